@@ -1,0 +1,26 @@
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { AppNavigator } from './navigation/AppNavigator';
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
+            <NavigationContainer documentTitle={{ formatter: () => 'Vozeriv' }}>
+              <AppNavigator />
+            </NavigationContainer>
+          </ActionSheetProvider>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from './BrandGradient';
+
+const logo1 = require('../images/logo1.png');
+const logo2 = require('../images/logo2.png');
+const seta = require('../images/seta.png');
+const filter = require('../images/filter.png');
+
+export const BRAND_ORANGE = '#F97422';
+
+export function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      hitSlop={8}
+      style={styles.backControl}
+    >
+      <Image source={seta} style={styles.arrow} resizeMode="contain" />
+      <Text style={styles.backText}>Voltar</Text>
+    </Pressable>
+  );
+}
+
+function SmallLogo() {
+  return <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityLabel="Vozeriv" />;
+}
+
+// Left: back arrow and "Voltar"; centre: small logo; right: one optional control.
+export function BackBar({ onBack, right }: { onBack: () => void; right?: ReactNode }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        <BackControl onPress={onBack} />
+      </View>
+      <SmallLogo />
+      <View style={[styles.side, styles.sideRight]}>{right}</View>
+    </View>
+  );
+}
+
+// Centre: small logo over the count; right: "Filtros", which opens the sort sheet.
+export function ListHeader({
+  count,
+  onFiltros,
+  onBack,
+}: {
+  count: number;
+  onFiltros: () => void;
+  onBack?: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>{onBack ? <BackControl onPress={onBack} /> : null}</View>
+      <View style={styles.centre}>
+        <SmallLogo />
+        <Text style={styles.count}>{`${count} Viaturas`}</Text>
+      </View>
+      <View style={[styles.side, styles.sideRight]}>
+        <Pressable
+          onPress={onFiltros}
+          accessibilityRole="button"
+          accessibilityLabel="Filtros"
+          hitSlop={8}
+          style={styles.filtros}
+        >
+          <Text style={styles.filtrosText}>Filtros</Text>
+          <Image source={filter} style={styles.filterIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// A band in the brand gradient with the large logo and the screen's titles.
+export function BrandHeader({ titles, children }: { titles?: readonly string[]; children?: ReactNode }) {
+  return (
+    <BrandGradient style={styles.band}>
+      <Image source={logo1} style={styles.logo1} resizeMode="contain" accessibilityLabel="Vozeriv" />
+      {titles?.map((title, index) => (
+        <Text key={index} style={index === titles.length - 1 ? styles.titleStrong : styles.title}>
+          {title}
+        </Text>
+      ))}
+      {children}
+    </BrandGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E0DD',
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  centre: { alignItems: 'center', paddingVertical: 4 },
+  backControl: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  arrow: { width: 18, height: 18, marginRight: 4 },
+  backText: { color: BRAND_ORANGE, fontSize: 16 },
+  logo2: { width: 110, height: 33 },
+  count: { fontSize: 12, color: '#7A6F6B', marginTop: 2 },
+  filtros: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  filtrosText: { color: BRAND_ORANGE, fontSize: 16, marginRight: 6 },
+  filterIcon: { width: 18, height: 18 },
+  band: { width: '100%', alignItems: 'center', paddingTop: 18, paddingBottom: 16 },
+  logo1: { width: 180, height: 54, marginBottom: 6 },
+  title: { color: '#FFFFFF', fontSize: 16, letterSpacing: 0.5 },
+  titleStrong: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 1 },
+});

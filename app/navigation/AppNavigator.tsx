@@ -1,0 +1,104 @@
+import { Image, StyleSheet } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+
+import { STACKS, TAB_ORDER, INITIAL_TAB, initialRoute, tabBarVisible, type StackDefinition, type TabName } from './routes';
+import { CONTACTS_SCREEN, SCREENS } from './screens';
+import { TAB_ICONS } from './tabIcons';
+
+export const ACCENT_ORANGE = '#F97422';
+export const TAB_GREY = '#C2B6B1';
+
+const Tabs = createBottomTabNavigator();
+const Root = createNativeStackNavigator();
+
+function makeStack(definition: StackDefinition) {
+  const Stack = createNativeStackNavigator();
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={initialRoute(definition)} screenOptions={{ headerShown: false }}>
+        {definition.routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return StackNavigator;
+}
+
+const PesquisaStack = makeStack(STACKS.Pesquisa);
+const StockStack = makeStack(STACKS.Stock);
+const DestaquesStack = makeStack(STACKS.Destaques);
+const OpcoesStack = makeStack(STACKS.Opcoes);
+export const NoticiasStack = makeStack(STACKS.Noticias);
+
+const TAB_CONTENT: Record<TabName, { component: React.ComponentType; stack: StackDefinition | null }> = {
+  Pesquisa: { component: PesquisaStack, stack: STACKS.Pesquisa },
+  Stock: { component: StockStack, stack: STACKS.Stock },
+  Destaques: { component: DestaquesStack, stack: STACKS.Destaques },
+  Contactos: { component: CONTACTS_SCREEN, stack: null },
+  '+ Opções': { component: OpcoesStack, stack: STACKS.Opcoes },
+};
+
+function tabOptions(tab: TabName, route: RouteProp<ParamListBase>): BottomTabNavigationOptions {
+  const { stack } = TAB_CONTENT[tab];
+  const shown = stack ? (getFocusedRouteNameFromRoute(route) ?? initialRoute(stack)) : undefined;
+  const icon = TAB_ICONS[tab];
+  return {
+    tabBarLabel: tab,
+    tabBarAccessibilityLabel: tab,
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={focused ? icon.selected : icon.unselected}
+        style={{ height: icon.height, width: icon.width }}
+        resizeMode="contain"
+        testID={`tab-icon-${tab}-${focused ? 'selected' : 'unselected'}`}
+      />
+    ),
+    tabBarStyle: tabBarVisible(shown) ? styles.tabBar : [styles.tabBar, styles.hidden],
+  };
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={INITIAL_TAB}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarActiveTintColor: ACCENT_ORANGE,
+        tabBarInactiveTintColor: TAB_GREY,
+        tabBarActiveBackgroundColor: '#FFFFFF',
+        tabBarInactiveBackgroundColor: '#FFFFFF',
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      {TAB_ORDER.map((tab) => (
+        <Tabs.Screen
+          key={tab}
+          name={tab}
+          component={TAB_CONTENT[tab].component}
+          options={({ route }) => tabOptions(tab, route)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+// The news stack sits above the tabs, full screen; links open it.
+export function AppNavigator() {
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="Principal" component={MainTabs} />
+      <Root.Screen name="Noticias" component={NoticiasStack} />
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: 60, borderTopWidth: 0, backgroundColor: '#FFFFFF', elevation: 0 },
+  hidden: { display: 'none' },
+  label: { fontSize: 11 },
+});

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { STACKS, type StackRouteName } from './routes';
+import type { ScreenTable } from './screenTable';
+import { screens as contacts } from '../screens/contacts';
+import { screens as news } from '../screens/news';
+import { screens as options } from '../screens/options';
+import { screens as quiz } from '../screens/quiz';
+import { screens as requests } from '../screens/requests';
+import { screens as search } from '../screens/search';
+import { screens as stock } from '../screens/stock';
+import { screens as vehicle } from '../screens/vehicle';
+
+const BUILT: ScreenTable = { ...stock, ...vehicle, ...search, ...contacts, ...options, ...requests, ...quiz, ...news };
+
+const ALL_ROUTES = new Set<StackRouteName>(Object.values(STACKS).flatMap((stack) => [...stack.routes]));
+
+// Which screen each route shows; a route registered in several stacks shows
+// the same kind of screen in each. Routes not built yet show the placeholder.
+export const SCREENS = Object.fromEntries(
+  [...ALL_ROUTES].map((name) => [name, BUILT[name] ?? PlaceholderScreen]),
+) as Record<StackRouteName, ComponentType>;
+
+export const CONTACTS_SCREEN: ComponentType = BUILT.Contactos ?? PlaceholderScreen;

@@ -1,0 +1,47 @@
+import { useCallback, useMemo } from 'react';
+import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
+
+import { planNavigation } from './navigationRules';
+import type { NavParams, RouteName } from './routes';
+import { logError } from '../services/log';
+
+export interface Nav {
+  /** This entry's parameters, read afresh at every drawing. */
+  params: NavParams;
+  navigate(route: RouteName, params?: NavParams): void;
+  back(): void;
+}
+
+// The one way screens move: every navigation stays inside the current stack.
+export function useNav(): Nav {
+  const navigation = useNavigation();
+  const route = useRoute();
+
+  const navigate = useCallback(
+    (target: RouteName, params?: NavParams) => {
+      const state = navigation.getState();
+      if (!state) return;
+      const step = planNavigation(state.routes, state.routeNames, target);
+      switch (step.kind) {
+        case 'merge-shown':
+        case 'return-to':
+          navigation.dispatch(StackActions.popTo(target, params, { merge: true }));
+          return;
+        case 'push':
+          navigation.dispatch(StackActions.push(target, params));
+          return;
+        case 'unknown':
+          logError(`Route ${target} is not registered in this stack`);
+          return;
+      }
+    },
+    [navigation],
+  );
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const params = (route.params ?? {}) as NavParams;
+  return useMemo(() => ({ params, navigate, back }), [params, navigate, back]);
+}

@@ -1,0 +1,35 @@
+// Addresses handed to other apps. Kept apart from the platform files so the
+// native and web variants build them the same way.
+
+// Only what a dialler understands survives, so text from a reply cannot turn
+// the number into some other address. "#" would start a fragment, hence %23.
+export function telAddress(phone: string): string | null {
+  const number = phone.replace(/[^0-9+*#]/g, '');
+  if (number === '') return null;
+  return `tel:${number.replace(/#/g, '%23')}`;
+}
+
+export function geoAddress(lat: number, lng: number, zoom: number): string {
+  return `geo:${lat},${lng}?z=${zoom}`;
+}
+
+export function mapSiteAddress(lat: number, lng: number, zoom: number): string {
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}`;
+}
+
+export interface MailDraft {
+  recipients: readonly string[];
+  subject: string;
+  body: string;
+}
+
+// Every part percent-encoded (URLSearchParams would write spaces as "+",
+// which mail apps show literally); "@" stays readable in the addresses.
+// Line breaks go out as CRLF, as mailto bodies require.
+export function mailtoAddress({ recipients, subject, body }: MailDraft): string {
+  const to = recipients.map((address) => encodeURIComponent(address).replace(/%40/g, '@')).join(',');
+  const fields: string[] = [];
+  if (subject !== '') fields.push(`subject=${encodeURIComponent(subject)}`);
+  if (body !== '') fields.push(`body=${encodeURIComponent(body.replace(/\r?\n/g, '\r\n'))}`);
+  return `mailto:${to}${fields.length > 0 ? `?${fields.join('&')}` : ''}`;
+}

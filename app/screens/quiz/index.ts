@@ -1,0 +1,4 @@
+import type { ScreenTable } from '../../navigation/screenTable';
+
+// Routes this area shows; the rest of the map falls back to a placeholder.
+export const screens: ScreenTable = {};

@@ -1,0 +1,157 @@
+import { AppSettings, type Settings } from './AppSettings';
+import type {
+  CombustivelItem,
+  ContactoCliente,
+  DetalhesCar,
+  DetalhesNoticia,
+  FotoViatura,
+  MarcaItem,
+  ModeloItem,
+  NoticiaItem,
+  PortalValue,
+  Viatura,
+} from './records';
+import { textOf } from '../common/textFormat';
+
+export type PortalResult<T> = { ok: true; data: T } | { ok: false; error: string };
+
+type Query = readonly (readonly [string, PortalValue])[];
+
+const SERVICE_PATH = '/geral/devivuva_ws.asmx/';
+const HIGHLIGHTS_EASY_ID = 491;
+const HIGHLIGHTS_ZONE_ID = 1;
+const NEWS_CATEGORY_ID = 9115;
+
+export type PortalSettings = Pick<Settings, 'PortalBaseAddress' | 'ImageBaseAddress' | 'DealerId'>;
+export type FetchLike = (address: string) => Promise<{ text(): Promise<string> }>;
+
+// Values are percent-encoded: a code taken from a reply must not be able to
+// add or change a query key. Plain numeric codes go out unchanged.
+export function buildQuery(query: Query): string {
+  return query.map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`).join('&');
+}
+
+// Same idea for path segments of picture addresses: a file name or code can
+// never climb out of its folder.
+function pathSegment(value: PortalValue): string {
+  const text = textOf(value);
+  if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
+  return encodeURIComponent(text);
+}
+
+export function createPortalService(settings: PortalSettings, fetchFn: FetchLike) {
+  function address(method: string, query: Query): string {
+    return `${settings.PortalBaseAddress}${SERVICE_PATH}${method}?${buildQuery(query)}`;
+  }
+
+  // No time-out, retry or cache; the body is JSON whatever the HTTP status.
+  async function request<T>(method: string, query: Query): Promise<PortalResult<T>> {
+    let body: string;
+    try {
+      const response = await fetchFn(address(method, query));
+      body = await response.text();
+    } catch (error) {
+      return { ok: false, error: `${method}: ${error instanceof Error ? error.message : String(error)}` };
+    }
+    try {
+      return { ok: true, data: JSON.parse(body) as T };
+    } catch {
+      return { ok: false, error: `${method}: reply is not JSON` };
+    }
+  }
+
+  const dealerFolder = (vehicle: PortalValue, file: PortalValue) =>
+    `${settings.ImageBaseAddress}pub/${pathSegment(settings.DealerId)}/${pathSegment(vehicle)}/${pathSegment(file)}`;
+  const published = (file: PortalValue) => `${settings.ImageBaseAddress}publicados/${pathSegment(file)}`;
+
+  return {
+    address,
+
+    GetListaViaturas(brand: PortalValue, model: PortalValue, fuel: PortalValue, priceLimit: PortalValue, age: PortalValue) {
+      return request<Viatura[]>('GetListaViaturas', [
+        ['page_number', 0],
+        ['results_per_page', 0],
+        ['sort_type', 0],
+        ['brand_id', brand],
+        ['model_id', model],
+        ['fuel_id', fuel],
+        ['price_limits', priceLimit],
+        ['type_id', 0],
+        ['district_id', 0],
+        ['age_id', age],
+        ['sold_id', 0],
+        ['dealer_id', settings.DealerId],
+      ]);
+    },
+    GetDetalhesViatura(vehicle: PortalValue) {
+      return request<DetalhesCar[]>('GetDetalhesViatura', [['CarID', vehicle]]);
+    },
+    GetImagensViatura(vehicle: PortalValue, size: 6 | 4) {
+      return request<FotoViatura[]>('GetImagensViatura', [
+        ['CarID', vehicle],
+        ['ImageSizeNumber', size],
+      ]);
+    },
+    GetMarcas(dealer: number) {
+      return request<MarcaItem[]>('GetMarcas', [['dealer_id', dealer]]);
+    },
+    GetModelos(brand: PortalValue, dealer: number) {
+      return request<ModeloItem[]>('GetModelos', [
+        ['brand_id', brand],
+        ['dealer_id', dealer],
+      ]);
+    },
+    GetTiposCombustivel(dealer: number) {
+      return request<CombustivelItem[]>('GetTiposCombustivel', [['dealer_id', dealer]]);
+    },
+    GetContactosCliente(dealer: number) {
+      return request<ContactoCliente>('GetContactosCliente', [['dealer_id', dealer]]);
+    },
+    GetDestaques() {
+      return request<Viatura[]>('GetDestaques', [
+        ['id_easy', HIGHLIGHTS_EASY_ID],
+        ['id_zona', HIGHLIGHTS_ZONE_ID],
+      ]);
+    },
+    GetElementos_Categorias_Noticias() {
+      return request<NoticiaItem[]>('GetElementos_Categorias_Noticias', [
+        ['dealer_id', settings.DealerId],
+        ['categoria_id', NEWS_CATEGORY_ID],
+      ]);
+    },
+    GetDetalhesNoticia(element: PortalValue) {
+      return request<DetalhesNoticia[]>('GetDetalhesNoticia', [['elemento_id', element]]);
+    },
+
+    // Highlights: dealer folder, first "-0" of the name turned into "-4".
+    highlightPicture(vehicle: Pick<Viatura, 'CodViatura' | 'Ficheiro'>): string {
+      return dealerFolder(vehicle.CodViatura, textOf(vehicle.Ficheiro).replace('-0', '-4'));
+    },
+
+    // Vehicle card: three independent tests, each adding one picture.
+    cardPictures(details: Pick<DetalhesCar, 'CodViatura' | 'Marca' | 'Ficheiro'>): CardPicture[] {
+      const file = textOf(details.Ficheiro);
+      const brand = textOf(details.Marca);
+      const pictures: CardPicture[] = [];
+      // An empty brand would match every name, the empty one included.
+      if (brand !== '' && file.includes(brand)) pictures.push({ kind: 'address', uri: published(file) });
+      if (file.includes('VADAVU')) pictures.push({ kind: 'address', uri: dealerFolder(details.CodViatura, file) });
+      if (file === '') pictures.push({ kind: 'placeholder' });
+      return pictures;
+    },
+
+    // Vehicle sheet photos and the zoom viewer.
+    sheetPhoto(file: PortalValue, codigoCarro: PortalValue): string {
+      return textOf(file).includes('VADAVU') ? dealerFolder(codigoCarro, file) : published(file);
+    },
+
+    newsPicture(file: PortalValue): string {
+      return `${settings.ImageBaseAddress}noticias/publicados/${pathSegment(file)}`;
+    },
+  };
+}
+
+export type CardPicture = { kind: 'address'; uri: string } | { kind: 'placeholder' };
+export type Portal = ReturnType<typeof createPortalService>;
+
+export const PortalService: Portal = createPortalService(AppSettings, (address) => fetch(address));

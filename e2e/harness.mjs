@@ -1,0 +1,66 @@
+// Shared set-up of the browser journeys: the system Chromium (never a
+// downloaded browser), the demo portal serving the fresh web build.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startDemoPortal } = require('../demo-portal/server.js');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+// One portal and one browser per test file; a fresh page per journey.
+export async function startSession() {
+  const webRoot = path.resolve(root, process.env.E2E_WEB_ROOT ?? 'dist-e2e');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build at ${webRoot}: run the web export first (npm test does)`);
+  }
+  const port = Number(process.env.E2E_PORT ?? 18090);
+  const portal = await startDemoPortal({ port, host: '127.0.0.1', webRoot });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  // Uncaught errors fail a journey; console errors are kept for inspection.
+  const pageErrors = [];
+  const consoleErrors = [];
+
+  async function openApp(appPath = '/') {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: false });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await page.goto(`http://127.0.0.1:${port}${appPath}`);
+    return { page, context };
+  }
+
+  async function stop() {
+    await browser.close();
+    await portal.close();
+  }
+
+  return { portal, openApp, pageErrors, consoleErrors, stop };
+}
