@@ -1,12 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/baseline/*', 'bench/results/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/baseline/*',
+      'bench/results/*',
+      'test-results/*',
+    ],
+  },
+  {
+    // Node-side code: the demo portal, scripts, browser journeys, benchmarks.
+    files: ['demo-portal/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.test.js', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
     rules: {

@@ -6,6 +6,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { navigationRef } from './navigation/navigationRef';
 
 export default function App() {
   return (
@@ -13,7 +14,7 @@ export default function App() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-            <NavigationContainer documentTitle={{ formatter: () => 'Vozeriv' }}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Vozeriv' }}>
               <AppNavigator />
             </NavigationContainer>
           </ActionSheetProvider>

@@ -40,7 +40,14 @@ export async function startSession() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   // Uncaught errors fail a journey; console errors are kept for inspection.
   const pageErrors = [];
@@ -63,4 +70,18 @@ export async function startSession() {
   }
 
   return { portal, openApp, pageErrors, consoleErrors, stop };
+}
+
+// The tab bar draws both pictures of a tab and fades one out; Playwright
+// counts a transparent element as visible, so look at the opacity chain.
+export async function isShown(locator) {
+  if ((await locator.count()) === 0) return false;
+  return locator.first().evaluate((element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+        return false;
+    }
+    return true;
+  });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { isShown, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -17,9 +17,10 @@ const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 test('opens on "Destaques" with its star selected and the other tabs unselected', async () => {
   const { page, context } = await session.openApp();
   await page.getByTestId('tab-icon-Destaques-selected').waitFor();
-  for (const name of TABS.filter((n) => n !== 'Destaques')) {
-    assert.equal(await page.getByTestId(`tab-icon-${name}-unselected`).count(), 1, name);
-    assert.equal(await page.getByTestId(`tab-icon-${name}-selected`).count(), 0, name);
+  for (const name of TABS) {
+    const selected = name === 'Destaques';
+    assert.equal(await isShown(page.getByTestId(`tab-icon-${name}-selected`)), selected, name);
+    assert.equal(await isShown(page.getByTestId(`tab-icon-${name}-unselected`)), !selected, name);
   }
   assert.equal(await tab(page, 'Destaques').getAttribute('aria-selected'), 'true');
   await context.close();
@@ -31,7 +32,13 @@ test('every tab can be selected and keeps its stack', async () => {
   await page.getByTestId('tab-icon-Destaques-selected').waitFor();
   for (const name of TABS) {
     await tab(page, name).click();
-    await page.getByTestId(`tab-icon-${name}-selected`).waitFor();
+    await page.waitForFunction(
+      (label) =>
+        document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') ===
+        'true',
+      name,
+    );
+    assert.equal(await isShown(page.getByTestId(`tab-icon-${name}-selected`)), true, name);
   }
   // A tab shown once stays mounted: coming back finds the same screen again.
   await tab(page, 'Stock').click();

@@ -16,6 +16,7 @@ const OUT_DIR = path.join(__dirname, '..', 'app', 'images');
 const ORANGE = hex('#F97422'); // accent: selected tab, pictograms
 const GREY = hex('#C2B6B1'); // unselected tab
 const ARROW_GREY = hex('#A49995');
+const ROW_GREY = hex('#7A6F6B'); // row controls sit on light rows, so a darker grey
 const WHITE = hex('#FFFFFF');
 const BRAND_FROM = '#D7391B';
 const BRAND_TO = '#F6732E';
@@ -300,6 +301,57 @@ function funnel() {
   return union(polygon(pts), polyline(pts, 1.6, true));
 }
 
+function cross(cx, cy, half, width) {
+  return union(
+    line(cx - half, cy - half, cx + half, cy + half, width),
+    line(cx + half, cy - half, cx - half, cy + half, width),
+  );
+}
+
+// Horizontal strokes and the ribs sit on the 3x pixel grid so their edges stay crisp.
+function trashCan() {
+  const u = (n) => n / 3;
+  return union(
+    line(3.6, u(17), 18.4, u(17), 2), // lid
+    polyline([[u(26), u(16)], [u(26), u(7)], [u(40), u(7)], [u(40), u(16)]], 2), // handle
+    // open at the top so a gap separates the can from the lid
+    polyline([[5.6, 8.6], [6.6, u(58)], [15.4, u(58)], [16.4, 8.6]], 2),
+    line(u(28.5), 10.8, u(28.5), 16.4, u(5)),
+    line(u(37.5), 10.8, u(37.5), 16.4, u(5)),
+  );
+}
+
+// Pencil drawn lying with the tip on the left, then tilted so it writes bottom-left.
+function pencil() {
+  const y0 = 8.6;
+  const y1 = 13.4;
+  const tip = [[0.4, 11], [5.4, y0], [5.4, y1]];
+  const lying = union(
+    polygon(tip),
+    polyline(tip, 0.8, true), // softens the point
+    rect(6.4, y0, 11.6, y1 - y0),
+    roundRect(19, y0, 3.6, y1 - y0, 1.4),
+  );
+  return centreOn(rotate(lying, -45, 11, 11), 11, 11);
+}
+
+// Laid out on the 3x pixel grid (units of 1/3) so the long straight edges stay crisp.
+function calendar() {
+  const u = (n) => n / 3;
+  const tab = (x) => roundRect(u(x), u(3), u(8), u(14), u(4));
+  // each tab stands in a slot cut into the solid header
+  const slot = (x) => roundRect(u(x - 3), 0, u(14), u(20), u(7));
+  const frame = diff(
+    roundRect(u(6), u(12), u(54), u(51), 2.4),
+    roundRect(u(12), u(27), u(42), u(30), 0.6),
+    slot(18),
+    slot(40),
+  );
+  const days = [];
+  for (const y of [32, 44]) for (const x of [17, 29, 41]) days.push(roundRect(u(x), u(y), u(8), u(8), 0.4));
+  return union(frame, tab(18), tab(40), ...days);
+}
+
 // ---- the pictures ----
 
 // name -> [display width, display height, draw(canvas)]
@@ -325,6 +377,16 @@ function pictures() {
     ['logo1', 200, 60, (c) => c.fill(logo(200, 60), WHITE)],
     ['logo2', 120, 36, (c) => c.fill(logo(120, 36), hGradient(8, 112, BRAND_FROM, BRAND_TO))],
     ['seta', 20, 20, (c) => c.fill(polyline([[13, 3.5], [6.5, 10], [13, 16.5]], 3), hex('#E4501F'))],
+    ['setaBranca', 20, 20, (c) => c.fill(polyline([[13, 3.5], [6.5, 10], [13, 16.5]], 3), WHITE)],
+    ['setaBaixo', 16, 16, (c) => c.fill(polyline([[3.5, 6], [8, 10.5], [12.5, 6]], 2.2), ARROW_GREY)],
+    ['delete', 20, 20, (c) => {
+      c.fill(circle(10, 10, 8.5), ARROW_GREY);
+      c.fill(cross(10, 10, 3.2, 2), WHITE);
+    }],
+    ['deleteT', 22, 22, (c) => c.fill(trashCan(), hex(BRAND_FROM))],
+    ['edit', 22, 22, (c) => c.fill(pencil(), ROW_GREY)],
+    ['fechar', 24, 24, (c) => c.fill(cross(12, 12, 6.5, 2.4), WHITE)],
+    ['calendar', 22, 22, (c) => c.fill(calendar(), ORANGE)],
     ['seta_dir', 16, 16, (c) => c.fill(polyline([[6, 3.5], [10.5, 8], [6, 12.5]], 2.2), ARROW_GREY)],
     ['filter', 20, 20, (c) => c.fill(funnel(), ORANGE)],
     ['phone', 24, 24, (c) => c.fill(handset(), ORANGE)],

@@ -10,7 +10,8 @@ export type Query = Record<string, string>;
 export type ReplyRule = unknown;
 export type ReplyTable = Record<string, ReplyRule>;
 
-type Outcome = { kind: 'json'; rule: ReplyRule } | { kind: 'text'; text: string } | { kind: 'fail'; error: Error };
+type Outcome =
+  { kind: 'json'; rule: ReplyRule } | { kind: 'text'; text: string } | { kind: 'fail'; error: Error };
 
 export interface PortalRequest {
   method: string;
@@ -36,13 +37,16 @@ export function parseAddress(address: string): PortalRequest {
 }
 
 export function createPortalFake(table: ReplyTable = {}) {
-  const outcomes = new Map<string, Outcome>(Object.entries(table).map(([method, rule]) => [method, { kind: 'json', rule }]));
+  const outcomes = new Map<string, Outcome>(
+    Object.entries(table).map(([method, rule]) => [method, { kind: 'json', rule }]),
+  );
   const requests: PortalRequest[] = [];
   const holding = new Set<string>();
   const held: HeldRequest[] = [];
 
   function body(outcome: Outcome | undefined, request: PortalRequest): Promise<Response> {
-    if (outcome === undefined) return Promise.reject(new Error(`portal fake: no reply for ${request.method}`));
+    if (outcome === undefined)
+      return Promise.reject(new Error(`portal fake: no reply for ${request.method}`));
     if (outcome.kind === 'fail') return Promise.reject(outcome.error);
     const text =
       outcome.kind === 'text'

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 // Native modules replaced once for every app test. Fakes with state keep it
 // in test/fakes and are reset after each test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -15,7 +16,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Hooks read zero insets without a provider, as on a phone without a notch.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -44,7 +48,9 @@ jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),
 }));
 
-jest.mock('expo-calendar', () => require('./fakes/calendar').calendarModule(jest.requireActual('expo-calendar')));
+jest.mock('expo-calendar', () =>
+  require('./fakes/calendar').calendarModule(jest.requireActual('expo-calendar')),
+);
 jest.mock('expo-calendar/legacy', () =>
   require('./fakes/calendar').legacyCalendarModule(jest.requireActual('expo-calendar/legacy')),
 );
@@ -58,9 +64,16 @@ jest.mock('react-native-maps', () => {
     React.createElement(View, { ...props, ref, testID: props.testID ?? 'map-view' }),
   );
   MapView.displayName = 'MapView';
-  const Marker = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'map-marker' });
+  const Marker = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'map-marker' });
   Marker.displayName = 'Marker';
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
 });
 
 afterEach(async () => {

@@ -26,7 +26,14 @@ interface Props {
   children: ReactNode;
 }
 
-export function WatchedBody({ family, animating, connection_Status, header, offlineBanner = true, children }: Props) {
+export function WatchedBody({
+  family,
+  animating,
+  connection_Status,
+  header,
+  offlineBanner = true,
+  children,
+}: Props) {
   const kind = bodyFor(family, animating, connection_Status);
   return (
     <View style={styles.root}>

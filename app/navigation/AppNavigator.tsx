@@ -3,7 +3,15 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 
-import { STACKS, TAB_ORDER, INITIAL_TAB, initialRoute, tabBarVisible, type StackDefinition, type TabName } from './routes';
+import {
+  STACKS,
+  TAB_ORDER,
+  INITIAL_TAB,
+  initialRoute,
+  tabBarVisible,
+  type StackDefinition,
+  type TabName,
+} from './routes';
 import { CONTACTS_SCREEN, SCREENS } from './screens';
 import { TAB_ICONS } from './tabIcons';
 

@@ -17,7 +17,12 @@ export function PlaceholderScreen() {
   const header = <BrandHeader titles={[route.name]} />;
   return (
     <ScreenContainer>
-      <WatchedBody family="watch-only" animating={false} connection_Status={connection_Status} header={header}>
+      <WatchedBody
+        family="watch-only"
+        animating={false}
+        connection_Status={connection_Status}
+        header={header}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.note}>Ecrã em construção</Text>
           <Text style={styles.params}>{JSON.stringify(params)}</Text>

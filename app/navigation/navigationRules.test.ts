@@ -6,15 +6,30 @@ const stock = STACKS.Stock.routes;
 
 describe('planNavigation', () => {
   it.each([
-    ['the shown route only merges', entries('StockScreen', 'FichaCarro'), 'FichaCarro', { kind: 'merge-shown' }],
-    ['a route below returns to it', entries('StockScreen', 'StockRetomas'), 'StockScreen', { kind: 'return-to', index: 0 }],
+    [
+      'the shown route only merges',
+      entries('StockScreen', 'FichaCarro'),
+      'FichaCarro',
+      { kind: 'merge-shown' },
+    ],
+    [
+      'a route below returns to it',
+      entries('StockScreen', 'StockRetomas'),
+      'StockScreen',
+      { kind: 'return-to', index: 0 },
+    ],
     [
       'a route deeper below removes every entry above it',
       entries('StockScreen', 'FichaCarro', 'Equipamento'),
       'StockScreen',
       { kind: 'return-to', index: 0 },
     ],
-    ['a registered route without an entry is pushed', entries('StockScreen'), 'StockRetomas', { kind: 'push' }],
+    [
+      'a registered route without an entry is pushed',
+      entries('StockScreen'),
+      'StockRetomas',
+      { kind: 'push' },
+    ],
     ['a route of another stack is refused', entries('StockScreen'), 'PesquisaStock', { kind: 'unknown' }],
   ])('%s', (_name, current, route, expected) => {
     expect(planNavigation(current, stock, route)).toEqual(expected);

@@ -12,7 +12,16 @@ import { screens as search } from '../screens/search';
 import { screens as stock } from '../screens/stock';
 import { screens as vehicle } from '../screens/vehicle';
 
-const BUILT: ScreenTable = { ...stock, ...vehicle, ...search, ...contacts, ...options, ...requests, ...quiz, ...news };
+const BUILT: ScreenTable = {
+  ...stock,
+  ...vehicle,
+  ...search,
+  ...contacts,
+  ...options,
+  ...requests,
+  ...quiz,
+  ...news,
+};
 
 const ALL_ROUTES = new Set<StackRouteName>(Object.values(STACKS).flatMap((stack) => [...stack.routes]));
 

@@ -12,6 +12,8 @@ export interface Nav {
   back(): void;
 }
 
+const NO_PARAMS: NavParams = Object.freeze({});
+
 // The one way screens move: every navigation stays inside the current stack.
 export function useNav(): Nav {
   const navigation = useNavigation();
@@ -42,6 +44,6 @@ export function useNav(): Nav {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const params = (route.params ?? {}) as NavParams;
-  return useMemo(() => ({ params, navigate, back }), [params, navigate, back]);
+  const params = route.params as NavParams | undefined;
+  return useMemo(() => ({ params: params ?? NO_PARAMS, navigate, back }), [params, navigate, back]);
 }

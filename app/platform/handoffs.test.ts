@@ -56,7 +56,11 @@ describe('hand-offs to other apps', () => {
   it.each([
     ['dialler', () => openURL.mockRejectedValueOnce(new Error('no dialler')), () => call('1')],
     ['maps app', () => openURL.mockRejectedValueOnce(new Error('no maps')), () => openMapsApp(1, 2, 3)],
-    ['browser', () => openURL.mockRejectedValueOnce(new Error('no browser')), () => openInBrowser('https://x.pt')],
+    [
+      'browser',
+      () => openURL.mockRejectedValueOnce(new Error('no browser')),
+      () => openInBrowser('https://x.pt'),
+    ],
     [
       'mail composer',
       () => jest.mocked(MailComposer.composeAsync).mockRejectedValueOnce(new Error('no mail app')),
@@ -92,7 +96,8 @@ describe('initPush', () => {
     ['asks, and stops when refused', false, false, false],
   ])('%s', async (_case, alreadyGranted, answer, registers) => {
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(permission(alreadyGranted));
-    if (answer !== undefined) jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce(permission(answer));
+    if (answer !== undefined)
+      jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce(permission(answer));
 
     await initPush('1b4e28ba-2fa1-11d2-883f-0016d3cca427');
 
@@ -104,7 +109,9 @@ describe('initPush', () => {
   });
 
   it('a failed registration is logged, not thrown', async () => {
-    jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('no google-services.json'));
+    jest
+      .mocked(Notifications.getExpoPushTokenAsync)
+      .mockRejectedValueOnce(new Error('no google-services.json'));
     await expect(initPush('id')).resolves.toBeUndefined();
     expect(logEntries()).toEqual([expect.objectContaining({ detail: 'no google-services.json' })]);
   });

@@ -1,6 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { connectedOf, isConnected, subscribe } from './reachability';
-import { emitNetworkState, netInfoListenerCount, setNetworkState, setReplay, type Replay } from '../../test/fakes/netinfo';
+import {
+  emitNetworkState,
+  netInfoListenerCount,
+  setNetworkState,
+  setReplay,
+  type Replay,
+} from '../../test/fakes/netinfo';
 import { flushPromises } from '../../test/timers';
 import { logEntries } from '../services/log';
 
@@ -58,7 +64,7 @@ describe('subscribe', () => {
       expect(handler.mock.calls).toEqual([[true]]);
     });
 
-    it('hears nothing after unsubscribing, not even a late replay', async () => {
+    it('hears nothing after unsubscribing', async () => {
       const handler = jest.fn();
       const unsubscribe = subscribe(handler);
       unsubscribe();
@@ -67,6 +73,17 @@ describe('subscribe', () => {
       expect(handler).not.toHaveBeenCalled();
       expect(netInfoListenerCount()).toBe(0);
     });
+  });
+
+  it('drops a stale replay that arrives after unsubscribing', async () => {
+    setReplay('async');
+    const handler = jest.fn();
+    const unsubscribe = subscribe(handler);
+    // A native event overtakes NetInfo's replay of the older state.
+    setNetworkState(false);
+    unsubscribe();
+    await flushPromises();
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('keeps subscriptions apart', () => {

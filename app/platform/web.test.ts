@@ -36,9 +36,17 @@ describe('hand-offs open new windows, never the app tab', () => {
 
   it.each([
     ['dialler', () => call('(+351) 234-567-890'), ['tel:+351234567890']],
-    ['map site', () => openMapsApp(41.15, -8.61, 18), ['https://www.openstreetmap.org/?mlat=41.15&mlon=-8.61#map=18/41.15/-8.61', '_blank', 'noopener']],
+    [
+      'map site',
+      () => openMapsApp(41.15, -8.61, 18),
+      ['https://www.openstreetmap.org/?mlat=41.15&mlon=-8.61#map=18/41.15/-8.61', '_blank', 'noopener'],
+    ],
     ['browser', () => openInBrowser('https://example.pt/n'), ['https://example.pt/n', '_blank', 'noopener']],
-    ['mail', () => composeMail({ recipients: ['a@b.pt'], subject: 'Olá mundo', body: '' }), ['mailto:a@b.pt?subject=Ol%C3%A1%20mundo']],
+    [
+      'mail',
+      () => composeMail({ recipients: ['a@b.pt'], subject: 'Olá mundo', body: '' }),
+      ['mailto:a@b.pt?subject=Ol%C3%A1%20mundo'],
+    ],
   ])('%s', async (_case, use, args) => {
     await use();
     expect(open.mock.calls).toEqual([args]);
@@ -75,7 +83,11 @@ describe('share on the web', () => {
     stubGlobal(nav, 'share', jest.fn());
 
     it.each([
-      ['the user closing the sheet is no fault', Object.assign(new Error('closed'), { name: 'AbortError' }), 0],
+      [
+        'the user closing the sheet is no fault',
+        Object.assign(new Error('closed'), { name: 'AbortError' }),
+        0,
+      ],
       ['other failures are logged', new Error('denied'), 1],
     ])('%s', async (_case, failure, logged) => {
       share.mockRejectedValueOnce(failure);

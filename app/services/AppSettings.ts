@@ -63,8 +63,5 @@ export const AppSettings: Readonly<Settings> = Object.freeze({
     latitude: 41.5454,
     longitude: -8.4265,
   }),
-  NewsletterLink: text(
-    process.env.EXPO_PUBLIC_NEWSLETTER_LINK,
-    'https://www.vozeriv.example/newsletter',
-  ),
+  NewsletterLink: text(process.env.EXPO_PUBLIC_NEWSLETTER_LINK, 'https://www.vozeriv.example/newsletter'),
 });

@@ -30,19 +30,47 @@ describe('request addresses', () => {
       (p: ReturnType<typeof recordingPortal>['portal']) => p.GetListaViaturas(12, 340, 2, 0, 5),
       'GetListaViaturas?page_number=0&results_per_page=0&sort_type=0&brand_id=12&model_id=340&fuel_id=2&price_limits=0&type_id=0&district_id=0&age_id=5&sold_id=0&dealer_id=10397',
     ],
-    ['details', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetDetalhesViatura('88231'), 'GetDetalhesViatura?CarID=88231'],
-    ['photos', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetImagensViatura(88231, 6), 'GetImagensViatura?CarID=88231&ImageSizeNumber=6'],
+    [
+      'details',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetDetalhesViatura('88231'),
+      'GetDetalhesViatura?CarID=88231',
+    ],
+    [
+      'photos',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetImagensViatura(88231, 6),
+      'GetImagensViatura?CarID=88231&ImageSizeNumber=6',
+    ],
     ['brands', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetMarcas(0), 'GetMarcas?dealer_id=0'],
-    ['models', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetModelos(7, 10397), 'GetModelos?brand_id=7&dealer_id=10397'],
-    ['fuels', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetTiposCombustivel(10397), 'GetTiposCombustivel?dealer_id=10397'],
-    ['contacts', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetContactosCliente(2637), 'GetContactosCliente?dealer_id=2637'],
-    ['highlights', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetDestaques(), 'GetDestaques?id_easy=491&id_zona=1'],
+    [
+      'models',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetModelos(7, 10397),
+      'GetModelos?brand_id=7&dealer_id=10397',
+    ],
+    [
+      'fuels',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetTiposCombustivel(10397),
+      'GetTiposCombustivel?dealer_id=10397',
+    ],
+    [
+      'contacts',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetContactosCliente(2637),
+      'GetContactosCliente?dealer_id=2637',
+    ],
+    [
+      'highlights',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetDestaques(),
+      'GetDestaques?id_easy=491&id_zona=1',
+    ],
     [
       'news feed',
       (p: ReturnType<typeof recordingPortal>['portal']) => p.GetElementos_Categorias_Noticias(),
       'GetElementos_Categorias_Noticias?dealer_id=10397&categoria_id=9115',
     ],
-    ['news article', (p: ReturnType<typeof recordingPortal>['portal']) => p.GetDetalhesNoticia(55), 'GetDetalhesNoticia?elemento_id=55'],
+    [
+      'news article',
+      (p: ReturnType<typeof recordingPortal>['portal']) => p.GetDetalhesNoticia(55),
+      'GetDetalhesNoticia?elemento_id=55',
+    ],
   ])('%s', async (_name, call, expected) => {
     const r = recordingPortal();
     await call(r.portal);
@@ -86,8 +114,13 @@ describe('replies', () => {
   });
 
   it('hands the decoded body over unchanged, whatever its shape', async () => {
-    const portal = createPortalService(settings, async () => ({ text: async () => '{"Rua":null,"Cp4":4700}' }));
-    await expect(portal.GetContactosCliente(10397)).resolves.toEqual({ ok: true, data: { Rua: null, Cp4: 4700 } });
+    const portal = createPortalService(settings, async () => ({
+      text: async () => '{"Rua":null,"Cp4":4700}',
+    }));
+    await expect(portal.GetContactosCliente(10397)).resolves.toEqual({
+      ok: true,
+      data: { Rua: null, Cp4: 4700 },
+    });
   });
 });
 
@@ -122,8 +155,16 @@ describe('picture addresses', () => {
   });
 
   it.each([
-    ['"VADAVU" from the dealer folder of the sheet', 'VADAVU_9_2.jpg', 'https://img.test/pub/10397/9/VADAVU_9_2.jpg'],
-    ['any other name from the published folder', 'Seat_Ibiza_2.jpg', 'https://img.test/publicados/Seat_Ibiza_2.jpg'],
+    [
+      '"VADAVU" from the dealer folder of the sheet',
+      'VADAVU_9_2.jpg',
+      'https://img.test/pub/10397/9/VADAVU_9_2.jpg',
+    ],
+    [
+      'any other name from the published folder',
+      'Seat_Ibiza_2.jpg',
+      'https://img.test/publicados/Seat_Ibiza_2.jpg',
+    ],
   ])('sheet photo: %s', (_name, file, expected) => {
     expect(portal.sheetPhoto(file, 9)).toBe(expected);
   });
@@ -133,7 +174,9 @@ describe('picture addresses', () => {
   });
 
   it('keeps names and codes inside their folder', () => {
-    expect(portal.sheetPhoto('../../etc/passwd', 9)).toBe('https://img.test/publicados/..%2F..%2Fetc%2Fpasswd');
+    expect(portal.sheetPhoto('../../etc/passwd', 9)).toBe(
+      'https://img.test/publicados/..%2F..%2Fetc%2Fpasswd',
+    );
     expect(portal.highlightPicture({ CodViatura: '..', Ficheiro: 'x.jpg?a=1' })).toBe(
       'https://img.test/pub/10397/%2E%2E/x.jpg%3Fa%3D1',
     );

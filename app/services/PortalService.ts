@@ -67,7 +67,13 @@ export function createPortalService(settings: PortalSettings, fetchFn: FetchLike
   return {
     address,
 
-    GetListaViaturas(brand: PortalValue, model: PortalValue, fuel: PortalValue, priceLimit: PortalValue, age: PortalValue) {
+    GetListaViaturas(
+      brand: PortalValue,
+      model: PortalValue,
+      fuel: PortalValue,
+      priceLimit: PortalValue,
+      age: PortalValue,
+    ) {
       return request<Viatura[]>('GetListaViaturas', [
         ['page_number', 0],
         ['results_per_page', 0],
@@ -135,7 +141,8 @@ export function createPortalService(settings: PortalSettings, fetchFn: FetchLike
       const pictures: CardPicture[] = [];
       // An empty brand would match every name, the empty one included.
       if (brand !== '' && file.includes(brand)) pictures.push({ kind: 'address', uri: published(file) });
-      if (file.includes('VADAVU')) pictures.push({ kind: 'address', uri: dealerFolder(details.CodViatura, file) });
+      if (file.includes('VADAVU'))
+        pictures.push({ kind: 'address', uri: dealerFolder(details.CodViatura, file) });
       if (file === '') pictures.push({ kind: 'placeholder' });
       return pictures;
     },

@@ -73,7 +73,9 @@ function eventObject(event: FakeEvent) {
 function calendarObject() {
   return {
     ...CALENDAR,
-    createEvent: jest.fn(async (details: Record<string, unknown>) => eventObject(addEvent(CALENDAR.id, details))),
+    createEvent: jest.fn(async (details: Record<string, unknown>) =>
+      eventObject(addEvent(CALENDAR.id, details)),
+    ),
     listEvents: jest.fn(async () => calendarEvents().map(eventObject)),
   };
 }
