@@ -6,8 +6,21 @@
 const fs = require('fs');
 const path = require('path');
 const {
-  Canvas, rect, roundRect, circle, ring, polygon, line, polyline, arc,
-  union, diff, place, rotate, hex, hGradient,
+  Canvas,
+  rect,
+  roundRect,
+  circle,
+  ring,
+  polygon,
+  line,
+  polyline,
+  arc,
+  union,
+  diff,
+  place,
+  rotate,
+  hex,
+  hGradient,
 } = require('./png');
 
 const SCALE = 3;
@@ -32,7 +45,12 @@ const GLYPHS = {
     const w = 0.62;
     return {
       w,
-      shape: union(rect(0, 0, T, 1), rect(0, 0, w, T), rect(0, 0.5 - T / 2, w * 0.86, T), rect(0, 1 - T, w, T)),
+      shape: union(
+        rect(0, 0, T, 1),
+        rect(0, 0, w, T),
+        rect(0, 0.5 - T / 2, w * 0.86, T),
+        rect(0, 1 - T, w, T),
+      ),
     };
   },
   F: () => {
@@ -50,7 +68,12 @@ const GLYPHS = {
       shape: union(
         rect(0, 0, w, T),
         rect(0, 1 - T, w, T),
-        polygon([[w - DIAG, T - 0.01], [w, T - 0.01], [DIAG, 1 - T + 0.01], [0, 1 - T + 0.01]]),
+        polygon([
+          [w - DIAG, T - 0.01],
+          [w, T - 0.01],
+          [DIAG, 1 - T + 0.01],
+          [0, 1 - T + 0.01],
+        ]),
       ),
     };
   },
@@ -61,7 +84,15 @@ const GLYPHS = {
     const yIn = (w / 2 - d) / (w / 2 - d / 2);
     return {
       w,
-      shape: polygon([[0, 0], [d, 0], [w / 2, yIn], [w - d, 0], [w, 0], [w / 2 + d / 2, 1], [w / 2 - d / 2, 1]]),
+      shape: polygon([
+        [0, 0],
+        [d, 0],
+        [w / 2, yIn],
+        [w - d, 0],
+        [w, 0],
+        [w / 2 + d / 2, 1],
+        [w / 2 - d / 2, 1],
+      ]),
     };
   },
   M: () => {
@@ -73,8 +104,18 @@ const GLYPHS = {
       shape: union(
         rect(0, 0, T, 1),
         rect(w - T, 0, T, 1),
-        polygon([[0, 0], [d, 0], [w / 2 + d / 2, ym], [w / 2 - d / 2, ym]]),
-        polygon([[w, 0], [w - d, 0], [w / 2 - d / 2, ym], [w / 2 + d / 2, ym]]),
+        polygon([
+          [0, 0],
+          [d, 0],
+          [w / 2 + d / 2, ym],
+          [w / 2 - d / 2, ym],
+        ]),
+        polygon([
+          [w, 0],
+          [w - d, 0],
+          [w / 2 - d / 2, ym],
+          [w / 2 + d / 2, ym],
+        ]),
       ),
     };
   },
@@ -90,7 +131,12 @@ const GLYPHS = {
       shape: union(
         rect(0, 0, T, 1),
         diff(roundRect(0, 0, w, bh, 0.26), roundRect(T, T, w - 2 * T, bh - 2 * T, 0.05)),
-        polygon([[0.3, bh - 0.05], [0.3 + DIAG, bh - 0.05], [w, 1], [w - DIAG, 1]]),
+        polygon([
+          [0.3, bh - 0.05],
+          [0.3 + DIAG, bh - 0.05],
+          [w, 1],
+          [w - DIAG, 1],
+        ]),
       ),
     };
   },
@@ -138,11 +184,29 @@ function text(str, x, y, h) {
 
 // Unit box, origin top-left.
 function vMark() {
-  const right = polygon([[0.64, 0], [1, 0], [0.62, 1], [0.3, 1]]);
+  const right = polygon([
+    [0.64, 0],
+    [1, 0],
+    [0.62, 1],
+    [0.3, 1],
+  ]);
   // the left stroke runs towards the foot of the right one and stops at a slanted gap
   const g = 0.08;
-  const cut = polygon([[0.64 - g + 0.34, -1], [2, -1], [2, 2], [0.3 - g - 0.34, 2]]);
-  const left = diff(polygon([[0, 0.14], [0.32, 0.14], [0.62, 1], [0.3, 1]]), cut);
+  const cut = polygon([
+    [0.64 - g + 0.34, -1],
+    [2, -1],
+    [2, 2],
+    [0.3 - g - 0.34, 2],
+  ]);
+  const left = diff(
+    polygon([
+      [0, 0.14],
+      [0.32, 0.14],
+      [0.62, 1],
+      [0.3, 1],
+    ]),
+    cut,
+  );
   return union(left, right);
 }
 
@@ -179,7 +243,16 @@ function car(x, y, w) {
   const p = (px, py) => [x + px * k, y + py * k];
   const body = union(
     roundRect(x + 0.5 * k, y + 6.2 * k, 21 * k, 6.2 * k, 2.2 * k),
-    polygon([p(4, 7), p(6.4, 1.6), p(7.3, 1), p(13.6, 1), p(14.6, 1.5), p(18.2, 6.5), p(18.2, 7.2), p(4, 7.2)]),
+    polygon([
+      p(4, 7),
+      p(6.4, 1.6),
+      p(7.3, 1),
+      p(13.6, 1),
+      p(14.6, 1.5),
+      p(18.2, 6.5),
+      p(18.2, 7.2),
+      p(4, 7.2),
+    ]),
   );
   const windows = union(
     polygon([p(6.7, 6.2), p(8.2, 2.8), p(10.7, 2.8), p(10.7, 6.2)]),
@@ -205,11 +278,7 @@ function plusInCircle(color) {
 function questionInCircle(color) {
   return (c) => {
     c.fill(circle(11, 11, 10), color);
-    c.clear(union(
-      arc(11, 8.4, 3, 2.5, 185, 450),
-      line(11, 11.4, 11, 13, 2.5),
-      circle(11, 16.6, 1.5),
-    ));
+    c.clear(union(arc(11, 8.4, 3, 2.5, 185, 450), line(11, 11.4, 11, 13, 2.5), circle(11, 16.6, 1.5)));
   };
 }
 
@@ -278,7 +347,14 @@ function handset() {
 function envelope() {
   return union(
     diff(roundRect(2, 5, 20, 14.5, 2.4), roundRect(4.1, 7.1, 15.8, 10.3, 0.6)),
-    polyline([[4.2, 7.6], [12, 13.4], [19.8, 7.6]], 2.1),
+    polyline(
+      [
+        [4.2, 7.6],
+        [12, 13.4],
+        [19.8, 7.6],
+      ],
+      2.1,
+    ),
   );
 }
 
@@ -287,8 +363,11 @@ function share() {
   const b = [5, 10];
   const c = [15, 15.5];
   return union(
-    circle(...a, 2.9), circle(...b, 2.9), circle(...c, 2.9),
-    line(...a, ...b, 1.9), line(...b, ...c, 1.9),
+    circle(...a, 2.9),
+    circle(...b, 2.9),
+    circle(...c, 2.9),
+    line(...a, ...b, 1.9),
+    line(...b, ...c, 1.9),
   );
 }
 
@@ -297,7 +376,14 @@ function info() {
 }
 
 function funnel() {
-  const pts = [[2.5, 3.5], [17.5, 3.5], [11.8, 10.5], [11.8, 16.6], [8.2, 14.6], [8.2, 10.5]];
+  const pts = [
+    [2.5, 3.5],
+    [17.5, 3.5],
+    [11.8, 10.5],
+    [11.8, 16.6],
+    [8.2, 14.6],
+    [8.2, 10.5],
+  ];
   return union(polygon(pts), polyline(pts, 1.6, true));
 }
 
@@ -313,9 +399,25 @@ function trashCan() {
   const u = (n) => n / 3;
   return union(
     line(3.6, u(17), 18.4, u(17), 2), // lid
-    polyline([[u(26), u(16)], [u(26), u(7)], [u(40), u(7)], [u(40), u(16)]], 2), // handle
+    polyline(
+      [
+        [u(26), u(16)],
+        [u(26), u(7)],
+        [u(40), u(7)],
+        [u(40), u(16)],
+      ],
+      2,
+    ), // handle
     // open at the top so a gap separates the can from the lid
-    polyline([[5.6, 8.6], [6.6, u(58)], [15.4, u(58)], [16.4, 8.6]], 2),
+    polyline(
+      [
+        [5.6, 8.6],
+        [6.6, u(58)],
+        [15.4, u(58)],
+        [16.4, 8.6],
+      ],
+      2,
+    ),
     line(u(28.5), 10.8, u(28.5), 16.4, u(5)),
     line(u(37.5), 10.8, u(37.5), 16.4, u(5)),
   );
@@ -325,7 +427,11 @@ function trashCan() {
 function pencil() {
   const y0 = 8.6;
   const y1 = 13.4;
-  const tip = [[0.4, 11], [5.4, y0], [5.4, y1]];
+  const tip = [
+    [0.4, 11],
+    [5.4, y0],
+    [5.4, y1],
+  ];
   const lying = union(
     polygon(tip),
     polyline(tip, 0.8, true), // softens the point
@@ -376,30 +482,104 @@ function pictures() {
   list.push(
     ['logo1', 200, 60, (c) => c.fill(logo(200, 60), WHITE)],
     ['logo2', 120, 36, (c) => c.fill(logo(120, 36), hGradient(8, 112, BRAND_FROM, BRAND_TO))],
-    ['seta', 20, 20, (c) => c.fill(polyline([[13, 3.5], [6.5, 10], [13, 16.5]], 3), hex('#E4501F'))],
-    ['setaBranca', 20, 20, (c) => c.fill(polyline([[13, 3.5], [6.5, 10], [13, 16.5]], 3), WHITE)],
-    ['setaBaixo', 16, 16, (c) => c.fill(polyline([[3.5, 6], [8, 10.5], [12.5, 6]], 2.2), ARROW_GREY)],
-    ['delete', 20, 20, (c) => {
-      c.fill(circle(10, 10, 8.5), ARROW_GREY);
-      c.fill(cross(10, 10, 3.2, 2), WHITE);
-    }],
+    [
+      'seta',
+      20,
+      20,
+      (c) =>
+        c.fill(
+          polyline(
+            [
+              [13, 3.5],
+              [6.5, 10],
+              [13, 16.5],
+            ],
+            3,
+          ),
+          hex('#E4501F'),
+        ),
+    ],
+    [
+      'setaBranca',
+      20,
+      20,
+      (c) =>
+        c.fill(
+          polyline(
+            [
+              [13, 3.5],
+              [6.5, 10],
+              [13, 16.5],
+            ],
+            3,
+          ),
+          WHITE,
+        ),
+    ],
+    [
+      'setaBaixo',
+      16,
+      16,
+      (c) =>
+        c.fill(
+          polyline(
+            [
+              [3.5, 6],
+              [8, 10.5],
+              [12.5, 6],
+            ],
+            2.2,
+          ),
+          ARROW_GREY,
+        ),
+    ],
+    [
+      'delete',
+      20,
+      20,
+      (c) => {
+        c.fill(circle(10, 10, 8.5), ARROW_GREY);
+        c.fill(cross(10, 10, 3.2, 2), WHITE);
+      },
+    ],
     ['deleteT', 22, 22, (c) => c.fill(trashCan(), hex(BRAND_FROM))],
     ['edit', 22, 22, (c) => c.fill(pencil(), ROW_GREY)],
     ['fechar', 24, 24, (c) => c.fill(cross(12, 12, 6.5, 2.4), WHITE)],
     ['calendar', 22, 22, (c) => c.fill(calendar(), ORANGE)],
-    ['seta_dir', 16, 16, (c) => c.fill(polyline([[6, 3.5], [10.5, 8], [6, 12.5]], 2.2), ARROW_GREY)],
+    [
+      'seta_dir',
+      16,
+      16,
+      (c) =>
+        c.fill(
+          polyline(
+            [
+              [6, 3.5],
+              [10.5, 8],
+              [6, 12.5],
+            ],
+            2.2,
+          ),
+          ARROW_GREY,
+        ),
+    ],
     ['filter', 20, 20, (c) => c.fill(funnel(), ORANGE)],
     ['phone', 24, 24, (c) => c.fill(handset(), ORANGE)],
     ['mail', 24, 24, (c) => c.fill(envelope(), ORANGE)],
     ['pin', 24, 24, (c) => c.fill(place(pinShape(1), 1, 1.2), ORANGE)],
     ['share', 20, 20, (c) => c.fill(share(), WHITE)],
     ['info', 20, 20, (c) => c.fill(info(), WHITE)],
-    ['imgIndesponivel', 160, 120, (c) => {
-      c.fill(rect(0, 0, 160, 120), hex('#EEEAE8'));
-      c.fill(car(41, 26, 78), hex('#CFC6C2'));
-      const h = 10;
-      c.fill(text('SEM FOTO', (160 - textWidth('SEM FOTO') * h) / 2, 88, h), hex('#B3A7A2'));
-    }],
+    [
+      'imgIndesponivel',
+      160,
+      120,
+      (c) => {
+        c.fill(rect(0, 0, 160, 120), hex('#EEEAE8'));
+        c.fill(car(41, 26, 78), hex('#CFC6C2'));
+        const h = 10;
+        c.fill(text('SEM FOTO', (160 - textWidth('SEM FOTO') * h) / 2, 88, h), hex('#B3A7A2'));
+      },
+    ],
   );
   return list;
 }

@@ -79,7 +79,13 @@ function segDist2(px, py, x1, y1, x2, y2) {
 
 // Stroke with round caps and joins.
 function line(x1, y1, x2, y2, width) {
-  return polyline([[x1, y1], [x2, y2]], width);
+  return polyline(
+    [
+      [x1, y1],
+      [x2, y2],
+    ],
+    width,
+  );
 }
 
 function polyline(points, width, closed = false) {
@@ -91,8 +97,7 @@ function polyline(points, width, closed = false) {
   const ys = points.map((p) => p[1]);
   return {
     bbox: box(Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h),
-    contains: (px, py) =>
-      segs.some(([a, b]) => segDist2(px, py, a[0], a[1], b[0], b[1]) <= h * h),
+    contains: (px, py) => segs.some(([a, b]) => segDist2(px, py, a[0], a[1], b[0], b[1]) <= h * h),
   };
 }
 
@@ -150,19 +155,18 @@ function rotate(shape, deg, cx, cy) {
   const cos = Math.cos(a);
   const sin = Math.sin(a);
   const b = shape.bbox;
-  const corners = [[b.x0, b.y0], [b.x1, b.y0], [b.x0, b.y1], [b.x1, b.y1]].map(([x, y]) => [
-    cx + (x - cx) * cos - (y - cy) * sin,
-    cy + (x - cx) * sin + (y - cy) * cos,
-  ]);
+  const corners = [
+    [b.x0, b.y0],
+    [b.x1, b.y0],
+    [b.x0, b.y1],
+    [b.x1, b.y1],
+  ].map(([x, y]) => [cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos]);
   const xs = corners.map((p) => p[0]);
   const ys = corners.map((p) => p[1]);
   return {
     bbox: box(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)),
     contains: (px, py) =>
-      shape.contains(
-        cx + (px - cx) * cos + (py - cy) * sin,
-        cy - (px - cx) * sin + (py - cy) * cos,
-      ),
+      shape.contains(cx + (px - cx) * cos + (py - cy) * sin, cy - (px - cx) * sin + (py - cy) * cos),
   };
 }
 
@@ -289,9 +293,10 @@ function chunk(type, body) {
 
 // `rgba`: width*height*4 values, either 0..1 floats or 0..255 bytes (Uint8 arrays).
 function encodePNG(width, height, rgba) {
-  const toByte = rgba instanceof Uint8Array || rgba instanceof Uint8ClampedArray
-    ? (v) => v
-    : (v) => Math.round(Math.max(0, Math.min(1, v)) * 255);
+  const toByte =
+    rgba instanceof Uint8Array || rgba instanceof Uint8ClampedArray
+      ? (v) => v
+      : (v) => Math.round(Math.max(0, Math.min(1, v)) * 255);
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 4 + 1);

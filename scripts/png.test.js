@@ -3,11 +3,16 @@ const { Canvas, rect, circle, hex, crc32 } = require('./png');
 
 function chunks(png) {
   const list = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const len = png.readUInt32BE(at);
     const type = png.toString('ascii', at + 4, at + 8);
     const body = png.subarray(at + 8, at + 8 + len);
-    list.push({ type, body, crc: png.readUInt32BE(at + 8 + len), crcInput: png.subarray(at + 4, at + 8 + len) });
+    list.push({
+      type,
+      body,
+      crc: png.readUInt32BE(at + 8 + len),
+      crcInput: png.subarray(at + 4, at + 8 + len),
+    });
     at += 12 + len;
   }
   return list;

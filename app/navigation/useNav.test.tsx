@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useNav } from './useNav';
@@ -10,7 +14,7 @@ import type { RouteName } from './routes';
 // A stack with the Stock routes whose screens count their set-ups and offer
 // buttons that navigate, so the rules run through React Navigation itself.
 const setUps: string[] = [];
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<ParamListBase>();
 
 function TestScreen({ name, targets }: { name: string; targets: [string, RouteName, object?][] }) {
   const { params, navigate, back } = useNav();
@@ -69,7 +73,7 @@ function renderStack() {
   );
 }
 
-const stackNames = () => ref.getRootState().routes.map((r) => r.name);
+const stackNames = () => ref.getRootState()!.routes.map((r) => r.name);
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 describe('useNav', () => {
