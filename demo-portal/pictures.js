@@ -16,28 +16,40 @@ function hash(text) {
 }
 
 function escapeXml(text) {
-  return String(text).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]);
+  return String(text).replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c],
+  );
 }
 
 // Body outlines facing right, wheels at x 230 and 590 on the ground line.
 const BODIES = {
   car: {
     body: 'M 92 447 L 94 388 Q 97 352 132 342 L 238 326 C 268 256 302 236 362 233 L 498 233 C 546 235 578 264 612 312 L 690 326 Q 722 333 727 366 L 729 420 Q 729 447 704 447 L 652 447 A 62 62 0 0 0 528 447 L 292 447 A 62 62 0 0 0 168 447 Z',
-    windows: ['M 258 328 C 284 270 312 254 366 251 L 438 251 L 438 328 Z', 'M 454 251 L 494 251 C 532 253 558 276 590 320 L 454 328 Z'],
+    windows: [
+      'M 258 328 C 284 270 312 254 366 251 L 438 251 L 438 328 Z',
+      'M 454 251 L 494 251 C 532 253 558 276 590 320 L 454 328 Z',
+    ],
     door: 'M 446 254 L 446 440 M 300 332 L 300 440',
-    lamp: [712, 350], tail: [100, 360],
+    lamp: [712, 350],
+    tail: [100, 360],
   },
   suv: {
     body: 'M 88 447 L 88 360 Q 90 318 128 310 L 222 300 C 246 226 270 206 330 204 L 512 204 C 552 206 584 240 618 292 L 694 306 Q 728 314 732 352 L 734 420 Q 734 447 708 447 L 654 447 A 64 64 0 0 0 526 447 L 294 447 A 64 64 0 0 0 166 447 Z',
-    windows: ['M 240 300 C 262 240 282 224 334 222 L 440 222 L 440 300 Z', 'M 456 222 L 508 222 C 546 224 568 252 598 296 L 456 302 Z'],
+    windows: [
+      'M 240 300 C 262 240 282 224 334 222 L 440 222 L 440 300 Z',
+      'M 456 222 L 508 222 C 546 224 568 252 598 296 L 456 302 Z',
+    ],
     door: 'M 448 226 L 448 436 M 296 304 L 296 436',
-    lamp: [716, 334], tail: [96, 334],
+    lamp: [716, 334],
+    tail: [96, 334],
   },
   van: {
     body: 'M 86 447 L 86 210 Q 88 180 120 178 L 540 178 C 580 180 604 214 632 282 L 700 300 Q 732 308 736 346 L 738 420 Q 738 447 712 447 L 654 447 A 64 64 0 0 0 526 447 L 294 447 A 64 64 0 0 0 166 447 Z',
     windows: ['M 470 198 L 536 198 C 566 200 586 232 608 284 L 470 290 Z'],
     door: 'M 458 196 L 458 438 M 330 196 L 330 438',
-    lamp: [720, 330], tail: [94, 320],
+    lamp: [720, 330],
+    tail: [94, 320],
   },
 };
 
@@ -49,7 +61,10 @@ function bodyKind(segment) {
 
 function wheel(cx) {
   const spokes = [0, 72, 144, 216, 288]
-    .map((a) => `<rect x="${cx - 4}" y="413" width="8" height="32" rx="3" fill="#9aa3ad" transform="rotate(${a} ${cx} 447)"/>`)
+    .map(
+      (a) =>
+        `<rect x="${cx - 4}" y="413" width="8" height="32" rx="3" fill="#9aa3ad" transform="rotate(${a} ${cx} 447)"/>`,
+    )
     .join('');
   return `<circle cx="${cx}" cy="447" r="56" fill="#1d2024"/><circle cx="${cx}" cy="447" r="36" fill="url(#rim)"/>${spokes}<circle cx="${cx}" cy="447" r="9" fill="#5d656e"/>`;
 }
@@ -127,9 +142,12 @@ function wrap(text, width) {
 // with the article's headline.
 function newsSvg({ file, title, number }) {
   const h = hash(file);
-  const hue = (h % 360 + number * 40) % 360;
+  const hue = ((h % 360) + number * 40) % 360;
   const lines = wrap(title, 26)
-    .map((line, i) => `<text x="400" y="${110 + i * 52}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="44" font-weight="700" fill="#fff">${escapeXml(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="400" y="${110 + i * 52}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="44" font-weight="700" fill="#fff">${escapeXml(line)}</text>`,
+    )
     .join('\n  ');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">

@@ -23,17 +23,38 @@ const text = (name) => [name, 'text'];
 // Query keys of each method, all required, as the portal declares them.
 const METHODS = {
   GetListaViaturas: {
-    keys: ['page_number', 'results_per_page', 'sort_type', 'brand_id', 'model_id', 'fuel_id', 'price_limits',
-      'type_id', 'district_id', 'age_id', 'sold_id', 'dealer_id'].map(int),
+    keys: [
+      'page_number',
+      'results_per_page',
+      'sort_type',
+      'brand_id',
+      'model_id',
+      'fuel_id',
+      'price_limits',
+      'type_id',
+      'district_id',
+      'age_id',
+      'sold_id',
+      'dealer_id',
+    ].map(int),
     reply: (q, data) => data.listVehicles(q),
   },
   GetDetalhesViatura: { keys: [text('CarID')], reply: (q, data) => data.details(q.CarID) },
-  GetImagensViatura: { keys: [text('CarID'), int('ImageSizeNumber')], reply: (q, data) => data.images(q.CarID) },
+  GetImagensViatura: {
+    keys: [text('CarID'), int('ImageSizeNumber')],
+    reply: (q, data) => data.images(q.CarID),
+  },
   GetMarcas: { keys: [int('dealer_id')], reply: (q, data) => data.brands(q.dealer_id) },
-  GetModelos: { keys: [int('brand_id'), int('dealer_id')], reply: (q, data) => data.models(q.brand_id, q.dealer_id) },
+  GetModelos: {
+    keys: [int('brand_id'), int('dealer_id')],
+    reply: (q, data) => data.models(q.brand_id, q.dealer_id),
+  },
   GetTiposCombustivel: { keys: [int('dealer_id')], reply: (q, data) => data.fuels(q.dealer_id) },
   GetContactosCliente: { keys: [text('dealer_id')], reply: (q, data) => data.contacts(q.dealer_id) },
-  GetDestaques: { keys: [int('id_easy'), int('id_zona')], reply: (q, data) => data.destaques(q.id_easy, q.id_zona) },
+  GetDestaques: {
+    keys: [int('id_easy'), int('id_zona')],
+    reply: (q, data) => data.destaques(q.id_easy, q.id_zona),
+  },
   GetElementos_Categorias_Noticias: {
     keys: [int('dealer_id'), int('categoria_id')],
     reply: (q, data) => data.newsList(q.dealer_id, q.categoria_id),
@@ -167,7 +188,9 @@ function parseQuery(spec, params) {
     if (value === null) return { error: `System.InvalidOperationException: Missing parameter: ${key}.` };
     if (kind === 'int') {
       if (!/^\s*[-+]?\d+\s*$/.test(value)) {
-        return { error: `System.ArgumentException: Cannot convert ${value} to System.Int32.\r\nParameter name: ${key}` };
+        return {
+          error: `System.ArgumentException: Cannot convert ${value} to System.Int32.\r\nParameter name: ${key}`,
+        };
       }
       query[key] = Number(value);
     } else query[key] = value;
@@ -467,7 +490,8 @@ async function startDemoPortal(options = {}) {
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      if (!res.headersSent) send(req, res, 500, 'text/plain; charset=utf-8', `Demo portal error: ${error.message}\n`);
+      if (!res.headersSent)
+        send(req, res, 500, 'text/plain; charset=utf-8', `Demo portal error: ${error.message}\n`);
       else res.destroy();
     });
   });
@@ -514,13 +538,19 @@ async function startDemoPortal(options = {}) {
 
 function parseArgs(argv) {
   const options = {};
-  const numeric = { '--port': 'port', '--stock-size': 'stockSize', '--brand-count': 'brandCount', '--latency': 'latencyMs' };
+  const numeric = {
+    '--port': 'port',
+    '--stock-size': 'stockSize',
+    '--brand-count': 'brandCount',
+    '--latency': 'latencyMs',
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = argv[i + 1];
     if (arg in numeric) {
       const n = Number(value);
-      if (value === undefined || !Number.isInteger(n) || n < 0) throw new Error(`${arg} needs a whole number`);
+      if (value === undefined || !Number.isInteger(n) || n < 0)
+        throw new Error(`${arg} needs a whole number`);
       options[numeric[arg]] = n;
       i++;
     } else if (arg === '--web' || arg === '--host') {
@@ -539,7 +569,9 @@ if (require.main === module) {
   try {
     options = parseArgs(process.argv.slice(2));
   } catch (error) {
-    console.error(`${error.message}\nusage: node demo-portal/server.js [--port 8090] [--host 127.0.0.1] [--web dist] [--stock-size 64] [--brand-count 16] [--latency 0]`);
+    console.error(
+      `${error.message}\nusage: node demo-portal/server.js [--port 8090] [--host 127.0.0.1] [--web dist] [--stock-size 64] [--brand-count 16] [--latency 0]`,
+    );
     process.exit(2);
   }
   startDemoPortal(options).then(

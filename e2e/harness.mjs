@@ -52,10 +52,12 @@ export async function startSession() {
   // Uncaught errors fail a journey; console errors are kept for inspection.
   const pageErrors = [];
   const consoleErrors = [];
+  const requests = [];
 
   async function openApp(appPath = '/') {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: false });
     const page = await context.newPage();
+    page.on('request', (request) => requests.push(request.url()));
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
@@ -69,7 +71,7 @@ export async function startSession() {
     await portal.close();
   }
 
-  return { portal, openApp, pageErrors, consoleErrors, stop };
+  return { portal, origin: `http://127.0.0.1:${port}`, openApp, pageErrors, consoleErrors, requests, stop };
 }
 
 // The tab bar draws both pictures of a tab and fades one out; Playwright

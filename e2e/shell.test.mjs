@@ -59,3 +59,14 @@ test('going offline shows the banner on a watching screen; going online removes 
   await context.close();
   assert.deepEqual(session.pageErrors, []);
 });
+
+test('talks to the portal and image server it was built for, and to no other', async () => {
+  session.requests.length = 0;
+  const { page, context } = await session.openApp();
+  await page.getByTestId('tab-icon-Destaques-selected').waitFor();
+  await page.waitForLoadState('networkidle');
+  const portalCalls = session.requests.filter((url) => /\/geral\/devivuva_ws\.asmx\/|\/img\//.test(url));
+  assert.ok(portalCalls.length > 0, 'the start screen asks the portal for something');
+  for (const url of portalCalls) assert.equal(new URL(url).origin, session.origin, url);
+  await context.close();
+});
