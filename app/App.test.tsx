@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
+import { installPortalFake } from '../test/portalFake';
 
 const TABS = ['Pesquisa', 'Stock', 'Destaques', 'Contactos', '+ Opções'];
 
@@ -30,6 +31,11 @@ function isVisible(element: ReturnType<typeof screen.getByTestId>): boolean {
 }
 
 describe('the app', () => {
+  // No portal answers: screens stay on their spinners, which is all these tests need.
+  beforeEach(() => {
+    installPortalFake({});
+  });
+
   it('opens on "Destaques" with its icon selected and the others unselected', async () => {
     render(<App />);
     await screen.findByTestId('tab-icon-Destaques-selected');
@@ -45,8 +51,7 @@ describe('the app', () => {
   it('hides the tab bar while a vehicle sheet is the shown entry of the selected stack, per stack', async () => {
     render(<App />);
     fireEvent.press(await screen.findByLabelText('Stock'));
-    await screen.findByText('StockScreen');
-    expect(shownTabIcons()[1]).toBe('Stock:selected');
+    await waitFor(() => expect(shownTabIcons()[1]).toBe('Stock:selected'));
 
     act(() => navigationRef.navigate('Stock', { screen: 'FichaCarro', params: { CodigoCarro: 1 } }));
     expect(tabBarShown()).toBe(false);

@@ -1,4 +1,5 @@
+import { OptionsMenuScreen } from './OptionsMenuScreen';
+import { TermsScreen } from './TermsScreen';
 import type { ScreenTable } from '../../navigation/screenTable';
 
-// Routes this area shows; the rest of the map falls back to a placeholder.
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = { OpcoesPrincipal: OptionsMenuScreen, TermosCondicoes: TermsScreen };

@@ -1,0 +1,89 @@
+import * as Calendar from 'expo-calendar';
+
+import { logError } from '../services/log';
+
+export type Recurrence = '' | 'daily' | 'weekly' | 'monthly' | 'yearly';
+
+export interface NewCalendarEvent {
+  /** Absent: the event is saved without a title. */
+  title?: string;
+  /** ISO 8601 texts in UTC. */
+  startDate: string;
+  endDate: string;
+  /** "" for a single event. */
+  recurrence: Recurrence;
+  /** Minutes relative to the start (negative: before it). */
+  alarmOffsets: readonly number[];
+}
+
+export type CalendarAnswer<T> = { ok: true; value: T } | { ok: false; error: string };
+
+const FREQUENCY: Record<Exclude<Recurrence, ''>, Calendar.Frequency> = {
+  daily: Calendar.Frequency.DAILY,
+  weekly: Calendar.Frequency.WEEKLY,
+  monthly: Calendar.Frequency.MONTHLY,
+  yearly: Calendar.Frequency.YEARLY,
+};
+
+function failure(what: string, error: unknown): { ok: false; error: string } {
+  logError(what, error);
+  return { ok: false, error: error instanceof Error ? error.message : String(error) };
+}
+
+export async function getPermissionStatus(): Promise<CalendarAnswer<string>> {
+  try {
+    const answer = await Calendar.getCalendarPermissions();
+    return { ok: true, value: answer.status };
+  } catch (error) {
+    return failure('Calendar permission status failed', error);
+  }
+}
+
+export async function requestAccess(): Promise<CalendarAnswer<boolean>> {
+  try {
+    const answer = await Calendar.requestCalendarPermissions();
+    return { ok: true, value: answer.granted };
+  } catch (error) {
+    return failure('Calendar access request failed', error);
+  }
+}
+
+interface CalendarChoice {
+  allowsModifications: boolean;
+  isPrimary?: boolean;
+}
+
+// Android has no single system default: take the primary calendar among the
+// writable ones (the phone's own account), else the first writable one.
+export function chooseWritableCalendar<T extends CalendarChoice>(calendars: readonly T[]): T | undefined {
+  const writable = calendars.filter((calendar) => calendar.allowsModifications);
+  return writable.find((calendar) => calendar.isPrimary === true) ?? writable[0];
+}
+
+export async function saveEvent(event: NewCalendarEvent): Promise<CalendarAnswer<string>> {
+  try {
+    const calendar = chooseWritableCalendar(await Calendar.getCalendars(Calendar.EntityTypes.EVENT));
+    if (!calendar) return failure('Calendar save failed', 'no writable calendar');
+    const created = await calendar.createEvent({
+      ...(event.title === undefined ? {} : { title: event.title }),
+      startDate: event.startDate,
+      endDate: event.endDate,
+      recurrenceRule: event.recurrence === '' ? null : { frequency: FREQUENCY[event.recurrence] },
+      alarms: event.alarmOffsets.map((relativeOffset) => ({ relativeOffset })),
+    });
+    return { ok: true, value: String(created.id) };
+  } catch (error) {
+    return failure('Calendar save failed', error);
+  }
+}
+
+export async function removeEvent(id: string): Promise<boolean> {
+  try {
+    const event = await Calendar.ExpoCalendarEvent.get(id);
+    await event.delete();
+    return true;
+  } catch (error) {
+    logError(`Calendar removal of event ${id} failed`, error);
+    return false;
+  }
+}

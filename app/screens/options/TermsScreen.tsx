@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TERMS } from './termsText';
+import { ScreenContainer, type StatusBarLook } from '../../common/ScreenContainer';
+import { BackBar } from '../../common/ScreenFrame';
+import { useAlive } from '../../common/useAlive';
+import { useNav } from '../../navigation/useNav';
+import { AppSettings } from '../../services/AppSettings';
+import { PortalService } from '../../services/PortalService';
+import type { ContactoCliente } from '../../services/records';
+
+const BLACK_STATUS_BAR: StatusBarLook = { color: '#000000', style: 'light' };
+
+// A fixed text: shown at once, whatever the network or the portal does.
+export function TermsScreen() {
+  const { back } = useNav();
+  const alive = useAlive();
+  // Kept as it arrives; the text does not depend on it.
+  const contactoCliente = useRef<ContactoCliente | null>(null);
+
+  useEffect(() => {
+    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
+      if (alive.current && result.ok) contactoCliente.current = result.data;
+    });
+  }, [alive]);
+
+  return (
+    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+      <BackBar onBack={back} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="terms-scroll">
+        {TERMS.map((section) => (
+          <View key={section.heading.join(' ')} style={styles.section}>
+            {section.heading.map((line) => (
+              <Text key={line} style={styles.heading} accessibilityRole="header">
+                {line}
+              </Text>
+            ))}
+            <Text style={styles.body}>{section.body}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  section: { marginTop: 18 },
+  heading: { fontSize: 20, fontWeight: '700', color: '#D7391B', lineHeight: 26 },
+  body: { marginTop: 10, fontSize: 15, lineHeight: 22, color: '#333333' },
+});

@@ -1,0 +1,67 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { classificacaoText } from './quizScoring';
+import { BrandGradient } from '../../common/BrandGradient';
+
+const fechar = require('../../images/fechar.png');
+
+// Neither the system back control nor a tap beside the panel closes it:
+// only the cross does.
+const ignore = () => {};
+
+export function ClassificacaoPanel({
+  visible,
+  score,
+  frase,
+  onClose,
+}: {
+  visible: boolean;
+  score: number;
+  frase: string;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <BrandGradient style={styles.top}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Classificação:
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={10}
+              style={styles.close}
+            >
+              <Image source={fechar} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          </BrandGradient>
+          <View style={styles.body}>
+            <Text style={styles.score}>{classificacaoText(score)}</Text>
+            {frase !== '' ? <Text style={styles.frase}>{frase}</Text> : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: { width: '100%', maxWidth: 420, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  top: { paddingTop: 22, paddingBottom: 18, paddingHorizontal: 48, alignItems: 'center' },
+  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
+  close: { position: 'absolute', top: 10, right: 10, padding: 4 },
+  closeIcon: { width: 24, height: 24 },
+  body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 28, alignItems: 'center', gap: 14 },
+  score: { fontSize: 28, fontWeight: '800', color: '#333333' },
+  frase: { fontSize: 17, lineHeight: 24, color: '#555555', textAlign: 'center' },
+});

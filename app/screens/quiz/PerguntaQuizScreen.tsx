@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ClassificacaoPanel } from './ClassificacaoPanel';
+import type { PerguntaItem } from './questions';
+import { panelShown, type QuestionState } from './questionState';
+import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScoring';
+import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
+import { useQuestion } from './useQuestion';
+import { BrandGradient } from '../../common/BrandGradient';
+import { BRAND_ORANGE } from '../../common/ScreenFrame';
+import { ScreenContainer } from '../../common/ScreenContainer';
+import { useNav } from '../../navigation/useNav';
+
+const setaBranca = require('../../images/setaBranca.png');
+
+function optionLook(state: QuestionState, right: boolean) {
+  const backgroundColor = right ? state.botaoCerto : state.botaoErrado;
+  const color = right ? state.textoBotaoCerto : state.textoBotaoErrado;
+  return {
+    button: backgroundColor === undefined ? null : { backgroundColor, borderColor: backgroundColor },
+    text: color === undefined ? null : { color },
+  };
+}
+
+// One kind of screen for all ten questions; the table says which one it is.
+export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
+  const { params, navigate } = useNav();
+  // The score handed on is read once: later merges of Pontos are not this screen's.
+  const [inicial] = useState(() => startingScore(pergunta.numero, params.Pontos));
+  const ultima = pergunta.seguinte === null;
+  const { state, answer } = useQuestion(inicial, ultima);
+  const seguinte = pergunta.seguinte;
+
+  return (
+    <ScreenContainer statusBar={QUIZ_STATUS_BAR}>
+      <QuizBackBar
+        onBack={() => navigate('Quiz')}
+        right={<Text style={styles.score}>{scoreBarText(state.contador)}</Text>}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.ordinal}>{pergunta.ordinal}</Text>
+          <Text style={styles.question}>{pergunta.pergunta}</Text>
+        </View>
+        <BrandGradient style={styles.countdown}>
+          <Text style={styles.countdownText} accessibilityLabel="Tempo restante">
+            {formatRemainingSeconds(state.remainingSeconds)}
+          </Text>
+        </BrandGradient>
+        <View style={styles.options}>
+          {pergunta.opcoes.map((opcao, index) => {
+            const right = index + 1 === pergunta.certa;
+            const look = optionLook(state, right);
+            return (
+              <Pressable
+                key={opcao}
+                testID={`opcao-${index + 1}`}
+                onPress={() => answer(right)}
+                accessibilityRole="button"
+                accessibilityLabel={opcao}
+                style={({ pressed }) => [styles.option, look.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.optionText, look.text]}>{opcao}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {seguinte !== null ? (
+          <Pressable
+            onPress={() => navigate(seguinte, { Pontos: state.contador })}
+            accessibilityRole="button"
+            accessibilityLabel="Próxima Pergunta"
+          >
+            <BrandGradient style={styles.next}>
+              <Text style={styles.nextText}>Próxima Pergunta</Text>
+              <Image source={setaBranca} style={styles.nextArrow} resizeMode="contain" />
+            </BrandGradient>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      {ultima ? (
+        <ClassificacaoPanel
+          visible={panelShown(state.classificacao, params.modalOff)}
+          score={state.contador}
+          frase={state.frase}
+          onClose={() => navigate('DecPerguntaQuiz', { modalOff: false })}
+        />
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  score: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  content: { padding: 16, paddingBottom: 28, gap: 16 },
+  card: {
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6E0DD',
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  ordinal: { color: BRAND_ORANGE, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
+  question: { color: '#333333', fontSize: 19, lineHeight: 26, fontWeight: '600' },
+  countdown: { borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  countdownText: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', letterSpacing: 2 },
+  options: { gap: 12 },
+  option: {
+    minHeight: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#D9D2CF',
+    backgroundColor: '#F4F1F0',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  optionText: { color: '#333333', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  next: {
+    marginTop: 4,
+    borderRadius: 28,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  nextArrow: { width: 16, height: 16, marginLeft: 10, transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { ScreenContainer } from '../../common/ScreenContainer';
+import { BrandHeader } from '../../common/ScreenFrame';
+import { textOf } from '../../common/textFormat';
+import { SPINNER_DELAY_HIGHLIGHTS, useActivityIndicator } from '../../common/useActivityIndicator';
+import { useAlive } from '../../common/useAlive';
+import { useConnectivityWatch } from '../../common/useConnectivityWatch';
+import { WatchedBody } from '../../common/WatchedBody';
+import { useNav } from '../../navigation/useNav';
+import { lockPortrait } from '../../platform/orientation';
+import { initPush } from '../../platform/push';
+import { AppSettings } from '../../services/AppSettings';
+import { PortalService } from '../../services/PortalService';
+import type { PortalValue } from '../../services/records';
+import { HighlightCardView } from './HighlightCardView';
+import {
+  CARD_WIDTH_RATIO,
+  INDICATOR_DOTS,
+  activeDot,
+  badgeHeight,
+  toHighlightCard,
+  type HighlightCard,
+} from './highlights';
+import { asList } from './stockSort';
+
+const TITLES = ['Viaturas em', 'DESTAQUE'] as const;
+// Room under the picture: badge half, texts, the two boxes and the card's padding.
+const CARD_TEXT_AREA = 150;
+const INDICATOR_AREA = 28;
+const STRIP_FALLBACK_HEIGHT = 480;
+
+export function DestaquesScreen() {
+  const { navigate } = useNav();
+  const alive = useAlive();
+  const { connection_Status } = useConnectivityWatch({ initialQuery: true });
+  const { animating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY_HIGHLIGHTS);
+  const [data, setData] = useState<HighlightCard[]>([]);
+  const [activeSlide, setActiveSlide] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    // The entry is never removed, so this runs once per app run.
+    void initPush(AppSettings.PushAppId);
+    void lockPortrait();
+    PortalService.GetDestaques().then((result) => {
+      // A failure leaves the spinner: nothing is shown or retried.
+      if (!alive.current || !result.ok) return;
+      closeActivityIndicator();
+      setData(asList<unknown>(result.data).map(toHighlightCard));
+    });
+  }, [alive, closeActivityIndicator]);
+
+  const onOpen = useCallback(
+    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
+    [navigate],
+  );
+
+  return (
+    <ScreenContainer>
+      <WatchedBody
+        family="loading-first"
+        animating={animating}
+        connection_Status={connection_Status}
+        header={<BrandHeader titles={TITLES} />}
+      >
+        <HighlightStrip data={data} onOpen={onOpen} onSnap={setActiveSlide} />
+        <PageIndicator active={activeDot(activeSlide)} />
+      </WatchedBody>
+    </ScreenContainer>
+  );
+}
+
+const keyOf = (card: HighlightCard, index: number) => `${textOf(card.CodViatura)}#${index}`;
+
+function HighlightStrip({
+  data,
+  onOpen,
+  onSnap,
+}: {
+  data: HighlightCard[];
+  onOpen: (code: PortalValue) => void;
+  onSnap: (index: number) => void;
+}) {
+  const window = useWindowDimensions();
+  const [stripHeight, setStripHeight] = useState(STRIP_FALLBACK_HEIGHT);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = Math.floor(event.nativeEvent.layout.height);
+    if (height > 0) setStripHeight(height);
+  }, []);
+
+  const cardWidth = Math.round(window.width * CARD_WIDTH_RATIO);
+  const badge = badgeHeight(window.width);
+  // A 4:3 picture where it fits, smaller on short windows so the texts stay in view.
+  const pictureHeight = Math.max(
+    120,
+    Math.min(Math.round(cardWidth * 0.75), stripHeight - CARD_TEXT_AREA - badge / 2 - 20),
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: HighlightCard }) => (
+      <View style={[styles.page, { width: window.width }]}>
+        <HighlightCardView
+          card={item}
+          width={cardWidth}
+          pictureHeight={pictureHeight}
+          badgeHeight={badge}
+          onOpen={onOpen}
+        />
+      </View>
+    ),
+    [window.width, cardWidth, pictureHeight, badge, onOpen],
+  );
+
+  return (
+    <View style={styles.strip} onLayout={onLayout}>
+      {data.length > 0 ? (
+        <Carousel
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          style={{ width: window.width, height: stripHeight }}
+          itemSize={window.width}
+          defaultIndex={0}
+          loop
+          autoplay
+          snapMode="page"
+          onSnapToItem={onSnap}
+          testID="highlights-strip"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PageIndicator({ active }: { active: number }) {
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: INDICATOR_DOTS }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.dot, index === active && styles.dotActive]}
+          testID={index === active ? 'indicator-dot-active' : 'indicator-dot'}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flex: 1 },
+  page: { alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
+  dots: {
+    height: INDICATOR_AREA,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D8CFCB' },
+  dotActive: { width: 22, backgroundColor: '#F97422' },
+});

@@ -1,0 +1,142 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { BrandGradient } from '../../common/BrandGradient';
+import { PortalService } from '../../services/PortalService';
+import type { PortalValue } from '../../services/records';
+import {
+  brandModelText,
+  engineText,
+  highlightPriceText,
+  instalmentText,
+  kmText,
+  registoText,
+} from './cardTexts';
+import type { HighlightCard } from './highlights';
+
+const imgIndesponivel = require('../../images/imgIndesponivel.png');
+
+interface Props {
+  card: HighlightCard;
+  width: number;
+  pictureHeight: number;
+  badgeHeight: number;
+  onOpen: (code: PortalValue) => void;
+}
+
+export const HighlightCardView = memo(function HighlightCardView({
+  card,
+  width,
+  pictureHeight,
+  badgeHeight,
+  onOpen,
+}: Props) {
+  const [failed, setFailed] = useState(false);
+  const instalment = instalmentText(card.Mensalidade);
+  const price = highlightPriceText(card.Preco);
+  const large = badgeHeight > 40;
+  const badgeText = large ? styles.badgeTextLarge : styles.badgeText;
+  const title = brandModelText(card.Marca, card.Modelo);
+  return (
+    <Pressable
+      onPress={() => onOpen(card.CodViatura)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="highlight-card"
+      style={[styles.card, { width }]}
+    >
+      <Image
+        source={failed ? imgIndesponivel : { uri: PortalService.highlightPicture(card) }}
+        style={[styles.picture, { height: pictureHeight }]}
+        contentFit="cover"
+        transition={150}
+        onError={() => setFailed(true)}
+        testID="highlight-picture"
+      />
+      <View style={[styles.badgeRow, { height: badgeHeight, marginTop: -badgeHeight / 2 }]}>
+        <BrandGradient style={[styles.badge, { borderRadius: badgeHeight / 2 }]}>
+          {instalment !== null ? (
+            <>
+              <View style={styles.half}>
+                <Text style={[badgeText, styles.onGradient]} numberOfLines={1} adjustsFontSizeToFit>
+                  {instalment}
+                </Text>
+              </View>
+              <View style={[styles.half, styles.lighterHalf]}>
+                <Text style={[badgeText, styles.onLight]} numberOfLines={1} adjustsFontSizeToFit>
+                  {price}
+                </Text>
+              </View>
+            </>
+          ) : (
+            <View style={styles.half}>
+              <Text style={[badgeText, styles.onGradient]} numberOfLines={1}>
+                {price}
+              </Text>
+            </View>
+          )}
+        </BrandGradient>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.engine} numberOfLines={1}>
+          {engineText(card.Motorizacao)}
+        </Text>
+        <View style={styles.boxes}>
+          <View style={styles.box}>
+            <Text style={styles.boxLabel}>REGISTO</Text>
+            <Text style={styles.boxValue} numberOfLines={1}>
+              {registoText(card.Mes, card.Ano)}
+            </Text>
+          </View>
+          <View style={styles.box}>
+            <Text style={styles.boxLabel}>KM</Text>
+            <Text style={styles.boxValue} numberOfLines={1}>
+              {kmText(card.Km)}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E6E0DD',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  picture: { width: '100%', backgroundColor: '#F3F0EE' },
+  badgeRow: { paddingHorizontal: '8%' },
+  badge: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  lighterHalf: { backgroundColor: 'rgba(255,255,255,0.88)' },
+  badgeText: { fontSize: 16, fontWeight: '800' },
+  badgeTextLarge: { fontSize: 30, fontWeight: '800' },
+  onGradient: { color: '#FFFFFF' },
+  onLight: { color: '#C8321A' },
+  body: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 16, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '800', color: '#2B2523' },
+  engine: { fontSize: 14, color: '#7A6F6B', marginTop: 4 },
+  boxes: { flexDirection: 'row', gap: 12, marginTop: 14, alignSelf: 'stretch' },
+  box: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: '#F6F2F0',
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  boxLabel: { fontSize: 11, fontWeight: '700', color: '#F97422', letterSpacing: 1 },
+  boxValue: { fontSize: 15, fontWeight: '700', color: '#2B2523', marginTop: 2 },
+});

@@ -1,0 +1,199 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { BrandGradient } from '../../common/BrandGradient';
+import { textOf } from '../../common/textFormat';
+import { useAlive } from '../../common/useAlive';
+import { PortalService, type CardPicture } from '../../services/PortalService';
+import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
+import { brandModelText, cardPriceText, instalmentText, kmText, registoText } from './cardTexts';
+import type { DetailsCache } from './detailsCache';
+import { blocksToDraw, type CardVariant } from './vehicleCardRules';
+
+const imgIndesponivel = require('../../images/imgIndesponivel.png');
+
+export interface VehicleCardProps {
+  entry: Viatura;
+  variant: CardVariant;
+  blockHeight: number;
+  details: DetailsCache;
+  onOpen: (code: PortalValue) => void;
+}
+
+// One list row: asks for its own details when first drawn and draws a block per
+// element of its variant. Until the reply it keeps its place; without a block it
+// collapses to an empty row that is no control.
+export const VehicleCard = memo(function VehicleCard({
+  entry,
+  variant,
+  blockHeight,
+  details,
+  onOpen,
+}: VehicleCardProps) {
+  const code = entry?.CodViatura;
+  const alive = useAlive();
+  const [reply, setReply] = useState<{ data: unknown } | undefined>(() => {
+    const known = details.peek(code);
+    return known === undefined ? undefined : { data: known };
+  });
+
+  useEffect(() => {
+    if (reply !== undefined) return;
+    details.load(code).then((data) => {
+      if (alive.current) setReply({ data });
+    });
+    // Once per drawing of the card; later changes of the row come with a new card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (reply === undefined) return <View style={{ height: blockHeight }} testID="vehicle-card-loading" />;
+  const blocks = blocksToDraw(variant, reply.data);
+  if (blocks.length === 0) return <View style={styles.emptyRow} testID="vehicle-card-empty" />;
+
+  const label = brandModelText(blocks[0].Marca, blocks[0].Modelo);
+  return (
+    <Pressable
+      onPress={() => onOpen(code)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="vehicle-card"
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
+      {blocks.map((block, index) => (
+        <CardBlock key={index} details={block} height={blockHeight} />
+      ))}
+    </Pressable>
+  );
+});
+
+function CardBlock({ details, height }: { details: DetalhesCar; height: number }) {
+  const instalment = instalmentText(details.ValorMensalidade);
+  const price = cardPriceText(details.Preco);
+  return (
+    <View style={[styles.block, { height }]}>
+      <View style={styles.card}>
+        <CardPictures pictures={PortalService.cardPictures(details)} />
+        <View style={styles.right}>
+          <View style={styles.info}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {brandModelText(details.Marca, details.Modelo)}
+            </Text>
+            <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
+              {textOf(details.Motorizacao)}
+            </Text>
+            <View style={styles.band}>
+              <Text style={styles.bandText} numberOfLines={1}>
+                {registoText(details.Mes, details.Ano)}
+              </Text>
+              <View style={styles.bandDivider} />
+              <Text style={styles.bandText} numberOfLines={1}>
+                {kmText(details.Km)}
+              </Text>
+            </View>
+          </View>
+          <BrandGradient style={styles.priceBar}>
+            {instalment !== null ? (
+              <>
+                <Text style={styles.instalment} numberOfLines={1}>
+                  {instalment}
+                </Text>
+                <View style={styles.pricePill}>
+                  <Text style={styles.pillText} numberOfLines={1} testID="vehicle-price">
+                    {price}
+                  </Text>
+                </View>
+              </>
+            ) : (
+              <Text style={styles.priceAlone} numberOfLines={1} testID="vehicle-price">
+                {price}
+              </Text>
+            )}
+          </BrandGradient>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// Zero, one or two pictures side by side (brand match, dealer folder, placeholder).
+function CardPictures({ pictures }: { pictures: CardPicture[] }) {
+  return (
+    <View style={styles.pictures}>
+      {pictures.map((picture, index) => (
+        <CardPictureView key={index} picture={picture} />
+      ))}
+    </View>
+  );
+}
+
+function CardPictureView({ picture }: { picture: CardPicture }) {
+  const [failed, setFailed] = useState(false);
+  const source = picture.kind === 'placeholder' || failed ? imgIndesponivel : { uri: picture.uri };
+  return (
+    <Image
+      source={source}
+      style={styles.picture}
+      contentFit="cover"
+      transition={150}
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+      testID={picture.kind === 'placeholder' ? 'card-placeholder' : 'card-picture'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyRow: { height: 0 },
+  pressed: { opacity: 0.85 },
+  block: { paddingHorizontal: 12, paddingVertical: 6 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E6E0DD',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pictures: { width: '42%', flexDirection: 'row', backgroundColor: '#F3F0EE' },
+  right: { flex: 1 },
+  picture: { flex: 1, height: '100%' },
+  info: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 6, justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: '700', color: '#2B2523' },
+  engine: { fontSize: 13, color: '#7A6F6B', marginTop: 2 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: '#F6F2F0',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginTop: 6,
+  },
+  bandText: { fontSize: 12, color: '#4A403D', fontWeight: '600' },
+  bandDivider: { width: 1, height: 12, backgroundColor: '#D8CFCB', marginHorizontal: 8 },
+  priceBar: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderTopLeftRadius: 10,
+  },
+  instalment: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  pricePill: {
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { color: '#C8321A', fontSize: 14, fontWeight: '800' },
+  priceAlone: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+});

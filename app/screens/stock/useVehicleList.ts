@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+
+import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
+import { useAlive } from '../../common/useAlive';
+import { useConnectivityWatch, type ConnectionStatus } from '../../common/useConnectivityWatch';
+import { logError } from '../../services/log';
+import { PortalService } from '../../services/PortalService';
+import type { PortalValue, Viatura } from '../../services/records';
+import {
+  SORT_SHEET_CANCEL_INDEX,
+  SORT_SHEET_OPTIONS,
+  arrangeReply,
+  asList,
+  orderForOption,
+  sortedBy,
+  type OrgMarca,
+  type SortOrder,
+} from './stockSort';
+
+// The five codes of the list request, in the order the request takes them.
+export interface ListCodes {
+  codMarca: PortalValue;
+  codModelo: PortalValue;
+  codCombustivel: PortalValue;
+  codPreco: PortalValue;
+  codRegisto: PortalValue;
+}
+
+export const NO_RESTRICTION: ListCodes = Object.freeze({
+  codMarca: 0,
+  codModelo: 0,
+  codCombustivel: 0,
+  codPreco: 0,
+  codRegisto: 0,
+});
+
+export interface VehicleList {
+  dataSource: readonly Viatura[];
+  orgMarca: OrgMarca;
+  animating: boolean;
+  connection_Status: ConnectionStatus;
+  /** Opens the sort sheet ("Filtros"). */
+  showActionSheet: () => void;
+}
+
+interface ListState {
+  dataSource: Viatura[];
+  orgMarca: OrgMarca;
+}
+
+type ListAction = { type: 'reply'; list: Viatura[] } | { type: 'choose'; order: SortOrder };
+
+function reduce(state: ListState, action: ListAction): ListState {
+  switch (action.type) {
+    case 'reply':
+      return { ...state, dataSource: arrangeReply(action.list, state.orgMarca) };
+    case 'choose':
+      return { orgMarca: action.order, dataSource: sortedBy(state.dataSource, action.order) };
+  }
+}
+
+const INITIAL: ListState = { dataSource: [], orgMarca: 0 };
+
+function codesKey(codes: ListCodes): string {
+  return JSON.stringify([
+    codes.codMarca,
+    codes.codModelo,
+    codes.codCombustivel,
+    codes.codPreco,
+    codes.codRegisto,
+  ]);
+}
+
+// The state and loads of a vehicle list screen: the connectivity watch, the
+// GetListaViaturas request (sent when first shown and again whenever one of the
+// codes changes), the price order of each reply and the sort sheet with its
+// 200 ms spinner after every choice.
+export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuery: boolean }): VehicleList {
+  const { connection_Status } = useConnectivityWatch({ initialQuery });
+  const { animating, setAnimating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY);
+  const [state, dispatch] = useReducer(reduce, INITIAL);
+  const [sortChoices, setSortChoices] = useState(0);
+  const alive = useAlive();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const key = codesKey(codes);
+  useEffect(() => {
+    const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
+    PortalService.GetListaViaturas(brand, model, fuel, price, age).then((result) => {
+      if (!alive.current) return;
+      if (!result.ok) {
+        logError('Vehicle list failed', result.error);
+        return;
+      }
+      closeActivityIndicator();
+      dispatch({ type: 'reply', list: asList<Viatura>(result.data) });
+    });
+  }, [key, alive, closeActivityIndicator]);
+
+  // Each choice shows the spinner, which the next drawing's timer ends.
+  useEffect(() => {
+    if (sortChoices > 0) closeActivityIndicator();
+  }, [sortChoices, closeActivityIndicator]);
+
+  const choose = useCallback(
+    (order: SortOrder) => {
+      dispatch({ type: 'choose', order });
+      setAnimating(true);
+      setSortChoices((count) => count + 1);
+    },
+    [setAnimating],
+  );
+
+  const showActionSheet = useCallback(() => {
+    showActionSheetWithOptions(
+      { options: [...SORT_SHEET_OPTIONS], cancelButtonIndex: SORT_SHEET_CANCEL_INDEX },
+      (index) => {
+        const order = orderForOption(index);
+        if (order !== null && alive.current) choose(order);
+      },
+    );
+  }, [showActionSheetWithOptions, choose, alive]);
+
+  return {
+    dataSource: state.dataSource,
+    orgMarca: state.orgMarca,
+    animating,
+    connection_Status,
+    showActionSheet,
+  };
+}

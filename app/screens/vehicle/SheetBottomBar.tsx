@@ -1,0 +1,116 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { bottomBarControls, asList } from './sheetTexts';
+import { EquipmentIcon, NotesIcon } from './SheetIcons';
+import { BrandGradient } from '../../common/BrandGradient';
+import { BRAND_ORANGE } from '../../common/ScreenFrame';
+import { useAlive } from '../../common/useAlive';
+import { logError } from '../../services/log';
+import { PortalService } from '../../services/PortalService';
+import type { DetalhesCar, PortalValue } from '../../services/records';
+
+const phone = require('../../images/phone.png');
+
+interface Props {
+  codigoCarro: PortalValue;
+  onEquipamento: () => void;
+  onObservacoes: () => void;
+  onLigar: () => void;
+}
+
+// Fixed under the sheet; loads the details on its own to decide which
+// controls are worth showing.
+export function SheetBottomBar({ codigoCarro, onEquipamento, onObservacoes, onLigar }: Props) {
+  const [detalhes, setDetalhes] = useState<Partial<DetalhesCar>[] | undefined>(undefined);
+  const alive = useAlive();
+
+  useEffect(() => {
+    PortalService.GetDetalhesViatura(codigoCarro).then((result) => {
+      if (!alive.current) return;
+      if (result.ok) setDetalhes(asList<DetalhesCar>(result.data));
+      else logError('Vehicle sheet bottom bar: details request failed', result.error);
+    });
+    // Loaded once per sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = bottomBarControls(detalhes);
+
+  return (
+    <View style={styles.bar}>
+      {shown.equipamento ? (
+        <BarControl label="Equipamento" onPress={onEquipamento}>
+          <EquipmentIcon color={BRAND_ORANGE} />
+        </BarControl>
+      ) : null}
+      {shown.observacoes ? (
+        <BarControl label="Observações" onPress={onObservacoes}>
+          <NotesIcon color={BRAND_ORANGE} />
+        </BarControl>
+      ) : null}
+      <Pressable
+        onPress={onLigar}
+        accessibilityRole="button"
+        accessibilityLabel="Ligar ao Comercial"
+        style={styles.callPress}
+      >
+        <BrandGradient style={styles.call}>
+          <View style={styles.phoneDisc}>
+            <Image source={phone} style={styles.phoneIcon} resizeMode="contain" />
+          </View>
+          <View>
+            <Text style={styles.callText}>Ligar ao</Text>
+            <Text style={[styles.callText, styles.callStrong]}>Comercial</Text>
+          </View>
+        </BrandGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+function BarControl({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.control}>
+      {children}
+      <Text style={styles.controlText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: 64,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E0DD',
+  },
+  control: { width: 96, alignItems: 'center', justifyContent: 'center' },
+  controlText: { marginTop: 3, fontSize: 12, fontWeight: '600', color: '#4A403C' },
+  callPress: { flex: 1 },
+  call: {
+    flex: 1,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  phoneDisc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  phoneIcon: { width: 18, height: 18 },
+  callText: { color: '#FFFFFF', fontSize: 13, lineHeight: 16 },
+  callStrong: { fontWeight: '800', fontSize: 15 },
+});

@@ -1,0 +1,22 @@
+import { textOf } from '../../common/textFormat';
+import type { PortalValue } from '../../services/records';
+
+export const EXTRAS_TITLE = 'Extras:';
+export const OBSERVACOES_TITLE = 'Observacões:';
+export const BULLET = '•  ';
+
+// White space next to a comma is insignificant; empty items draw no line.
+// White space at the very start or end of the text is kept.
+export function equipmentItems(extrasSoltos: PortalValue): string[] {
+  const normalised = textOf(extrasSoltos).replace(/\s*,\s*/g, ',');
+  if (normalised === ',') return [];
+  return normalised.split(',').filter((piece) => piece !== '');
+}
+
+// A text holding "</br>" loses those markers only; otherwise the "<br>" ones
+// go. Either way the pieces run on with nothing between them.
+export function observationsText(observacoes: PortalValue): string {
+  const text = textOf(observacoes);
+  const marker = text.includes('</br>') ? '</br>' : '<br>';
+  return text.split(marker).join('');
+}

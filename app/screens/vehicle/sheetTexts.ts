@@ -1,0 +1,139 @@
+import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from '../../common/textFormat';
+import type { NavParams } from '../../navigation/routes';
+import type { MailDraft } from '../../platform/addresses';
+import type { DetalhesCar, PortalValue } from '../../services/records';
+
+export const PRICE_ON_REQUEST = 'S/Consulta';
+const ENGINE_LIMIT = 30;
+
+// Replies are used unchecked: anything that is not a list reads as an empty one,
+// and a null element as a record without fields.
+export function asList<T extends object>(data: unknown): Partial<T>[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((item) => (item !== null && typeof item === 'object' ? (item as Partial<T>) : {}));
+}
+
+// Navigation parameters may carry a boolean; a vehicle code is a number or a text.
+export function vehicleCode(value: NavParams[string]): PortalValue {
+  return typeof value === 'boolean' ? String(value) : value;
+}
+
+const FUEL_TEXTS: Readonly<Record<string, string>> = {
+  'Híbrido Gasóleo': 'H. Gasóleo',
+  'Híbrido Gasolina': 'H. Gasolina',
+  Gasolina: 'Gasolina',
+  Gasóleo: 'Gasóleo',
+  Electrico: 'Electrico',
+  GPL: 'GPL',
+};
+
+function firstContained(value: PortalValue, words: readonly string[]): string {
+  const text = textOf(value);
+  return words.find((word) => text.includes(word)) ?? text;
+}
+
+export interface DataBlockTexts {
+  title: string;
+  price: string;
+  /** "" when there is no instalment: the badge then shows the price alone. */
+  instalment: string;
+  engine: string;
+  registo: string;
+  km: string;
+  fuel: string;
+  origin: string;
+  segment: string;
+  cilindrada: string;
+  potencia: string;
+  co2: string;
+  transmission: string;
+  lugares: string;
+  portas: string;
+  colour: string;
+  metallic: string;
+  estado: string;
+}
+
+export function dataBlockTexts(d: Partial<DetalhesCar>): DataBlockTexts {
+  const engine = Array.from(textOf(d.Motorizacao));
+  const metalizado = textOf(d.Metalizado);
+  return {
+    title: `${textOf(d.Marca)} ${textOf(d.Modelo)}`,
+    price: isEmptyOrZero(d.Preco) ? PRICE_ON_REQUEST : `${groupThousands(d.Preco)} €`,
+    // No space before the euro sign here, unlike the cards.
+    instalment: isEmptyOrZero(d.ValorMensalidade) ? '' : `${groupThousands(d.ValorMensalidade)}€ / Mês`,
+    engine: engine.length < ENGINE_LIMIT ? engine.join('') : `${engine.slice(0, ENGINE_LIMIT).join('')}...`,
+    registo: `${textOf(d.Mes)} / ${textOf(d.Ano)}`,
+    km: isEmptyValue(d.Km) ? '0 Km' : `${groupThousands(d.Km)} Km`,
+    fuel: FUEL_TEXTS[textOf(d.Combustivel)] ?? '',
+    origin: isEmptyValue(d.Nacional) ? '-' : textOf(d.Nacional),
+    segment: firstContained(d.TipoAutomovel, ['Comerciais']),
+    cilindrada: `${textOf(d.Cilindrada)} cc`,
+    potencia: textOf(d.Potencia),
+    co2: isEmptyValue(d.Co2) ? '-' : textOf(d.Co2),
+    transmission: firstContained(d.VarTransmissao, ['Automática', 'Manual', 'Sequencial']),
+    lugares: textOf(d.Lugares),
+    portas: textOf(d.Portas),
+    colour: firstContained(d.Cor, ['Cinza']),
+    metallic: metalizado === '1' ? 'Sim' : metalizado === '0' || metalizado === '' ? 'Não' : '',
+    estado: textOf(d.Estado),
+  };
+}
+
+// One path segment of the shared address: runs of white space become one "-",
+// and characters that would end or restructure the path are percent-encoded,
+// so a name from the portal cannot point the link somewhere else.
+function addressSegment(value: PortalValue): string {
+  const text = textOf(value)
+    .replace(/\s+/g, '-')
+    .replace(/[/?#%\\]/g, (c) => encodeURIComponent(c));
+  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
+}
+
+export function shareText(dealerWebSite: string, d: Partial<DetalhesCar>): string {
+  return `${dealerWebSite}/carros/${addressSegment(d.Marca)}/${addressSegment(d.Modelo)}/${addressSegment(d.CodViatura)}`;
+}
+
+// The price goes out exactly as delivered, without grouping.
+export function infoMail(dealerEmail: string, d: Partial<DetalhesCar>): MailDraft {
+  const vehicle = `${textOf(d.Marca)} ${textOf(d.Modelo)} ${textOf(d.Motorizacao)} - ${textOf(d.Preco)}€`;
+  return {
+    recipients: [dealerEmail],
+    subject: 'Financiamento',
+    body:
+      `Desejo mais informações sobre a viatura: ${vehicle}` +
+      ' \n\n Nome:  \n\n Telemovel:  \n\n Mensagem: ',
+  };
+}
+
+export interface BottomBarControls {
+  equipamento: boolean;
+  observacoes: boolean;
+}
+
+// Until the bar's reply arrives (or when it holds no element) both controls
+// stay; the last element decides each text, and an empty one hides its control.
+export function bottomBarControls(details: readonly Partial<DetalhesCar>[] | undefined): BottomBarControls {
+  let equipamento: PortalValue | 'absent' = 'absent';
+  let observacoes: PortalValue | 'absent' = 'absent';
+  for (const element of details ?? []) {
+    observacoes = element.Observacoes;
+    equipamento = element.ExtrasSoltos;
+  }
+  return {
+    equipamento: equipamento === 'absent' || !isEmptyValue(equipamento),
+    observacoes: observacoes === 'absent' || !isEmptyValue(observacoes),
+  };
+}
+
+export interface ViewerState {
+  zoomImagem: boolean;
+  nFotoZoom: number;
+}
+
+// The viewer follows the last ZoomImage merged into the sheet's entry.
+export function viewerState(params: NavParams): ViewerState {
+  const zoomImagem = params.ZoomImage === true;
+  const numero = Number(params.NumeroF);
+  return { zoomImagem, nFotoZoom: Number.isInteger(numero) && numero > 0 ? numero : 0 };
+}
