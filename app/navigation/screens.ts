@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { STACKS, type StackRouteName } from './routes';
+import { withBoundary } from './ScreenBoundary';
+import { STACKS, initialRoute, type StackRouteName } from './routes';
 import type { ScreenTable } from './screenTable';
 import { screens as contacts } from '../screens/contacts';
 import { screens as news } from '../screens/news';
@@ -24,11 +25,19 @@ const BUILT: ScreenTable = {
 };
 
 const ALL_ROUTES = new Set<StackRouteName>(Object.values(STACKS).flatMap((stack) => [...stack.routes]));
+const FIRST_ENTRIES = new Set<string>(Object.values(STACKS).map(initialRoute));
 
 // Which screen each route shows; a route registered in several stacks shows
 // the same kind of screen in each. Routes not built yet show the placeholder.
 export const SCREENS = Object.fromEntries(
-  [...ALL_ROUTES].map((name) => [name, BUILT[name] ?? PlaceholderScreen]),
+  [...ALL_ROUTES].map((name) => [
+    name,
+    withBoundary(name, BUILT[name] ?? PlaceholderScreen, !FIRST_ENTRIES.has(name)),
+  ]),
 ) as Record<StackRouteName, ComponentType>;
 
-export const CONTACTS_SCREEN: ComponentType = BUILT.Contactos ?? PlaceholderScreen;
+export const CONTACTS_SCREEN: ComponentType = withBoundary(
+  'Contactos',
+  BUILT.Contactos ?? PlaceholderScreen,
+  false,
+);

@@ -1,0 +1,40 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { withBoundary } from './ScreenBoundary';
+import { useNav } from './useNav';
+import { logEntries } from '../services/log';
+
+const Stack = createNativeStackNavigator();
+
+function List() {
+  const { navigate } = useNav();
+  return <Text onPress={() => navigate('FichaCarro')}>abrir</Text>;
+}
+
+function Broken(): never {
+  throw new Error('bad record');
+}
+
+describe('withBoundary', () => {
+  it('shows a neutral page with "Voltar" in place of a screen that fails to draw, and logs it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', Broken, true)} />
+          <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', List, false)} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByText('abrir'));
+    expect(screen.getByText('Não foi possível mostrar esta página.')).toBeTruthy();
+    expect(logEntries().map((e) => e.message)).toContain('Screen FichaCarro failed to draw');
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(screen.getByText('abrir')).toBeTruthy();
+  });
+});

@@ -1,0 +1,61 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from './useNav';
+import { logError } from '../services/log';
+import { BackBar } from '../common/ScreenFrame';
+import { ScreenContainer } from '../common/ScreenContainer';
+
+interface State {
+  failed: boolean;
+}
+
+// A render error in one screen shows a neutral page in its place; the other
+// screens and tabs keep working.
+class Boundary extends Component<{ route: string; fallback: ReactNode; children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    logError(`Screen ${this.props.route} failed to draw`, error);
+    if (info.componentStack) logError(`Screen ${this.props.route} component stack`, info.componentStack);
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function Fallback({ canGoBack }: { canGoBack: boolean }) {
+  const { back } = useNav();
+  return (
+    <ScreenContainer>
+      {canGoBack ? <BackBar onBack={back} /> : null}
+      <View style={styles.body}>
+        <Text style={styles.title}>Não foi possível mostrar esta página.</Text>
+        <Text style={styles.text}>Tente novamente mais tarde.</Text>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+export function withBoundary(route: string, Screen: ComponentType, canGoBack: boolean): ComponentType {
+  function Guarded() {
+    return (
+      <Boundary route={route} fallback={<Fallback canGoBack={canGoBack} />}>
+        <Screen />
+      </Boundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${route})`;
+  return Guarded;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  title: { fontSize: 17, fontWeight: '600', color: '#333333', textAlign: 'center' },
+  text: { fontSize: 15, color: '#7A6F6B', textAlign: 'center' },
+});
