@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ClassificacaoPanel } from './ClassificacaoPanel';
 import type { PerguntaItem } from './questions';
-import { panelShown, type QuestionState } from './questionState';
+import { NEUTRAL_BACKGROUND, panelShown, type QuestionState } from './questionState';
 import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScoring';
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
 import { useQuestion } from './useQuestion';
@@ -17,10 +17,15 @@ const setaBranca = require('../../images/setaBranca.png');
 function optionLook(state: QuestionState, right: boolean) {
   const backgroundColor = right ? state.botaoCerto : state.botaoErrado;
   const color = right ? state.textoBotaoCerto : state.textoBotaoErrado;
-  return {
-    button: backgroundColor === undefined ? null : { backgroundColor, borderColor: backgroundColor },
-    text: color === undefined ? null : { color },
-  };
+  let button: ViewStyle | null = null;
+  if (backgroundColor !== undefined) {
+    // A white option keeps its outline; a coloured one is all colour.
+    button =
+      backgroundColor === NEUTRAL_BACKGROUND
+        ? { backgroundColor }
+        : { backgroundColor, borderColor: backgroundColor };
+  }
+  return { button, text: color === undefined ? null : { color } };
 }
 
 // One kind of screen for all ten questions; the table says which one it is.
@@ -44,7 +49,7 @@ export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
           <Text style={styles.question}>{pergunta.pergunta}</Text>
         </View>
         <BrandGradient style={styles.countdown}>
-          <Text style={styles.countdownText} accessibilityLabel="Tempo restante">
+          <Text style={styles.countdownText} testID="tempo-restante">
             {formatRemainingSeconds(state.remainingSeconds)}
           </Text>
         </BrandGradient>

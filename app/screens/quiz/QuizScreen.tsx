@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
 import { BrandGradient } from '../../common/BrandGradient';
@@ -14,6 +14,8 @@ import { useNav } from '../../navigation/useNav';
 import type { ContactoCliente } from '../../services/records';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
+
+const quizIcon = require('../../images/quizAct.png');
 
 // The home of a game: "Jogar" always opens question 1 afresh, at 0 points.
 export function QuizScreen() {
@@ -35,7 +37,9 @@ export function QuizScreen() {
         <OfflineBanner />
         <BrandHeader />
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Contactos</Text>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            Contactos
+          </Text>
           <Spinner />
         </View>
       </ScreenContainer>
@@ -51,6 +55,7 @@ export function QuizScreen() {
         </Text>
       </BrandGradient>
       <View style={styles.buttons}>
+        <Image source={quizIcon} style={styles.icon} resizeMode="contain" />
         <Pressable
           onPress={() => navigate('PerguntasQuiz')}
           accessibilityRole="button"
@@ -86,7 +91,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 20, fontWeight: '700', color: '#333333', textAlign: 'center' },
   band: { width: '100%', alignItems: 'center', paddingTop: 12, paddingBottom: 28 },
   bandTitle: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', letterSpacing: 2 },
-  buttons: { padding: 24, paddingTop: 40, gap: 18 },
+  buttons: { padding: 24, paddingTop: 36, gap: 18 },
+  icon: { width: 96, height: 96, alignSelf: 'center', marginBottom: 12 },
   mainButton: { borderRadius: 28, paddingVertical: 16, alignItems: 'center' },
   mainButtonText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', letterSpacing: 1 },
   secondButton: {
