@@ -6,6 +6,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 
 export default function App() {
@@ -14,7 +15,11 @@ export default function App() {
       <SafeAreaProvider>
         <RootSiblingParent>
           <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Vozeriv' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Vozeriv' }}
+            >
               <AppNavigator />
             </NavigationContainer>
           </ActionSheetProvider>

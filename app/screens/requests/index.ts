@@ -1,4 +1,12 @@
+import { NotificacoesCriarScreen } from './NotificacoesCriarScreen';
+import { NotificacoesScreen } from './NotificacoesScreen';
+import { PedirViaturaCriarScreen } from './PedirViaturaCriarScreen';
+import { PedirViaturaScreen } from './PedirViaturaScreen';
 import type { ScreenTable } from '../../navigation/screenTable';
 
-// Routes this area shows; the rest of the map falls back to a placeholder.
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  Notificacoes: NotificacoesScreen,
+  NotificacoesCriar: NotificacoesCriarScreen,
+  PedirViatura: PedirViaturaScreen,
+  PedirViaturaCriar: PedirViaturaCriarScreen,
+};

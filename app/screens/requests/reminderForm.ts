@@ -7,7 +7,8 @@ const HOUR_MS = 60 * 60 * 1000;
 
 // 0 highlighted, 1 not.
 export type Highlight = 0 | 1;
-export type HighlightKey = 'CorNunca' | 'CorDiariamente' | 'CorSemanalmente' | 'CorMensalmente' | 'CorAnualmente';
+export type HighlightKey =
+  'CorNunca' | 'CorDiariamente' | 'CorSemanalmente' | 'CorMensalmente' | 'CorAnualmente';
 
 export interface RepetitionChoice {
   text: string;

@@ -15,9 +15,7 @@ export const EMPTY_REMINDERS_TEXT =
 export const UNNAMED_REMINDER = 'Evento';
 
 export type StoredReminders =
-  | { kind: 'list'; list: ReminderEntry[] }
-  | { kind: 'unreadable' }
-  | { kind: 'foreign'; text: string };
+  { kind: 'list'; list: ReminderEntry[] } | { kind: 'unreadable' } | { kind: 'foreign'; text: string };
 
 function isEntry(value: unknown): value is ReminderEntry {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

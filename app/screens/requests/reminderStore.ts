@@ -24,6 +24,7 @@ export class ReminderStore {
   private shown: readonly ReminderEntry[] = [];
   private readSucceeded = false;
   private backupPending: string | null = null;
+  private lastWritten: string | null = null;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -88,7 +89,11 @@ export class ReminderStore {
       if (!(await this.kv.setItem(REMINDERS_BACKUP_KEY, this.backupPending))) return;
       this.backupPending = null;
     }
-    await this.kv.setItem(REMINDERS_KEY, storedText(this.shown));
+    // Each step writes the list as it stands, so changes made while a write
+    // was under way leave nothing new for the steps after it.
+    const text = storedText(this.shown);
+    if (text === this.lastWritten) return;
+    if (await this.kv.setItem(REMINDERS_KEY, text)) this.lastWritten = text;
   }
 
   private show(next: readonly ReminderEntry[]): void {

@@ -1,4 +1,6 @@
 import type { ScreenTable } from '../../navigation/screenTable';
+import { PesquisaScreen } from './PesquisaScreen';
+import { PesquisaStock, PesquisaStockRetomas } from './PesquisaStock';
 
 // Routes this area shows; the rest of the map falls back to a placeholder.
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = { PesquisaScreen, PesquisaStock, PesquisaStockRetomas };

@@ -88,16 +88,16 @@ describe('DestaquesScreen', () => {
     expect(screen.getAllByText('68.450 Km').length).toBeGreaterThan(0);
     expect(screen.getAllByText('REGISTO').length).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getAllByLabelText('Audi A2')[0]);
-    expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '2' });
+    fireEvent.press(screen.getAllByLabelText('Audi A1')[0]);
+    expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '1' });
   });
 
   it('fetches the picture from the dealer folder with the first "-0" turned into "-4"', async () => {
     await showStrip();
     const picture = screen.getAllByTestId('highlight-picture')[0];
-    expect(picture.props.source).toEqual(
+    expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: expect.stringMatching(/\/pub\/10397\/1\/carro1-4-0\.jpg$/) }),
-    );
+    ]);
   });
 
   it('moves the highlighted dot with the snapped card: modulo 3 up to index 25, then the first', async () => {

@@ -15,7 +15,7 @@ import { initPush } from '../../platform/push';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue } from '../../services/records';
-import { HighlightCardView } from './HighlightCardView';
+import { CARD_BODY_HEIGHT, HighlightCardView, highlightCardHeight } from './HighlightCardView';
 import {
   CARD_WIDTH_RATIO,
   INDICATOR_DOTS,
@@ -27,10 +27,11 @@ import {
 import { asList } from './stockSort';
 
 const TITLES = ['Viaturas em', 'DESTAQUE'] as const;
-// Room under the picture: badge half, texts, the two boxes and the card's padding.
-const CARD_TEXT_AREA = 150;
 const INDICATOR_AREA = 28;
-const STRIP_FALLBACK_HEIGHT = 480;
+// Room around each card for its shadow.
+const PAGE_PADDING = 12;
+const AREA_FALLBACK_HEIGHT = 560;
+const MIN_PICTURE_HEIGHT = 120;
 
 export function DestaquesScreen() {
   const { navigate } = useNav();
@@ -65,8 +66,7 @@ export function DestaquesScreen() {
         connection_Status={connection_Status}
         header={<BrandHeader titles={TITLES} />}
       >
-        <HighlightStrip data={data} onOpen={onOpen} onSnap={setActiveSlide} />
-        <PageIndicator active={activeDot(activeSlide)} />
+        <HighlightStrip data={data} onOpen={onOpen} onSnap={setActiveSlide} activeSlide={activeSlide} />
       </WatchedBody>
     </ScreenContainer>
   );
@@ -74,29 +74,34 @@ export function DestaquesScreen() {
 
 const keyOf = (card: HighlightCard, index: number) => `${textOf(card.CodViatura)}#${index}`;
 
+// The strip and its dots, centred in the room the header leaves.
 function HighlightStrip({
   data,
   onOpen,
   onSnap,
+  activeSlide,
 }: {
   data: HighlightCard[];
   onOpen: (code: PortalValue) => void;
   onSnap: (index: number) => void;
+  activeSlide: number | undefined;
 }) {
   const window = useWindowDimensions();
-  const [stripHeight, setStripHeight] = useState(STRIP_FALLBACK_HEIGHT);
+  const [areaHeight, setAreaHeight] = useState(AREA_FALLBACK_HEIGHT);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const height = Math.floor(event.nativeEvent.layout.height);
-    if (height > 0) setStripHeight(height);
+    if (height > 0) setAreaHeight(height);
   }, []);
 
   const cardWidth = Math.round(window.width * CARD_WIDTH_RATIO);
   const badge = badgeHeight(window.width);
   // A 4:3 picture where it fits, smaller on short windows so the texts stay in view.
+  const room = areaHeight - INDICATOR_AREA - 2 * PAGE_PADDING - CARD_BODY_HEIGHT - badge / 2;
   const pictureHeight = Math.max(
-    120,
-    Math.min(Math.round(cardWidth * 0.75), stripHeight - CARD_TEXT_AREA - badge / 2 - 20),
+    MIN_PICTURE_HEIGHT,
+    Math.min(Math.round(cardWidth * 0.75), Math.floor(room)),
   );
+  const stripHeight = highlightCardHeight(pictureHeight, badge) + 2 * PAGE_PADDING;
 
   const renderItem = useCallback(
     ({ item }: { item: HighlightCard }) => (
@@ -114,22 +119,25 @@ function HighlightStrip({
   );
 
   return (
-    <View style={styles.strip} onLayout={onLayout}>
-      {data.length > 0 ? (
-        <Carousel
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          style={{ width: window.width, height: stripHeight }}
-          itemSize={window.width}
-          defaultIndex={0}
-          loop
-          autoplay
-          snapMode="page"
-          onSnapToItem={onSnap}
-          testID="highlights-strip"
-        />
-      ) : null}
+    <View style={styles.area} onLayout={onLayout}>
+      <View style={{ height: stripHeight }}>
+        {data.length > 0 ? (
+          <Carousel
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            style={{ width: window.width, height: stripHeight }}
+            itemSize={window.width}
+            defaultIndex={0}
+            loop
+            autoplay
+            snapMode="page"
+            onSnapToItem={onSnap}
+            testID="highlights-strip"
+          />
+        ) : null}
+      </View>
+      <PageIndicator active={activeDot(activeSlide)} />
     </View>
   );
 }
@@ -149,15 +157,14 @@ function PageIndicator({ active }: { active: number }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 1 },
-  page: { alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
+  area: { flex: 1, justifyContent: 'center' },
+  page: { alignItems: 'center', paddingVertical: PAGE_PADDING },
   dots: {
     height: INDICATOR_AREA,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
-    marginBottom: 8,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D8CFCB' },
   dotActive: { width: 22, backgroundColor: '#F97422' },

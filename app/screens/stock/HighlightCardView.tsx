@@ -17,6 +17,13 @@ import type { HighlightCard } from './highlights';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
+// Texts and boxes under the badge have a fixed height, so the strip knows the card's.
+export const CARD_BODY_HEIGHT = 140;
+
+export function highlightCardHeight(pictureHeight: number, badgeHeight: number): number {
+  return pictureHeight + badgeHeight / 2 + CARD_BODY_HEIGHT;
+}
+
 interface Props {
   card: HighlightCard;
   width: number;
@@ -126,15 +133,16 @@ const styles = StyleSheet.create({
   badgeTextLarge: { fontSize: 30, fontWeight: '800' },
   onGradient: { color: '#FFFFFF' },
   onLight: { color: '#C8321A' },
-  body: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '800', color: '#2B2523' },
-  engine: { fontSize: 14, color: '#7A6F6B', marginTop: 4 },
+  body: { height: CARD_BODY_HEIGHT, paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
+  title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: '#2B2523' },
+  engine: { fontSize: 14, lineHeight: 20, color: '#7A6F6B', marginTop: 4 },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 14, alignSelf: 'stretch' },
   box: {
     flex: 1,
+    height: 50,
+    justifyContent: 'center',
     borderRadius: 12,
     backgroundColor: '#F6F2F0',
-    paddingVertical: 8,
     alignItems: 'center',
   },
   boxLabel: { fontSize: 11, fontWeight: '700', color: '#F97422', letterSpacing: 1 },

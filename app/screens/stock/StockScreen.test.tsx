@@ -71,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const spinner = () => screen.queryByLabelText('A carregar');
@@ -191,6 +192,7 @@ describe('StockScreen', () => {
   });
 
   it('keeps the spinner with 0 Viaturas after a failed list until a sort choice ends it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     portal.fail('GetListaViaturas');
     render(<StockScreen />);
     await flushPromises();
@@ -209,6 +211,7 @@ describe('StockScreen', () => {
   });
 
   it('leaves one empty row where a card fails to load, and logs it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     portal.hold('GetDetalhesViatura');
     await showList(StockScreen);
     expect(portal.waiting('GetDetalhesViatura')).toHaveLength(10);

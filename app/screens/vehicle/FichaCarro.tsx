@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image as RNImage,
@@ -49,7 +49,7 @@ export function FichaCarro() {
   const { width, height } = useWindowDimensions();
   const alive = useAlive();
   // The entry's vehicle never changes; the viewer parameters do.
-  const codigoCarro = useRef(vehicleCode(params.CodigoCarro)).current;
+  const [codigoCarro] = useState(() => vehicleCode(params.CodigoCarro));
   const [viaturaFotos, setViaturaFotos] = useState<Partial<FotoViatura>[]>([]);
   const [detalhesCar, setDetalhesCar] = useState<Partial<DetalhesCar>[] | undefined>(undefined);
   const { zoomImagem, nFotoZoom } = viewerState(params);
@@ -137,44 +137,46 @@ export function FichaCarro() {
 
   return (
     <ScreenContainer statusBar={zoomImagem ? BLACK_STATUS_BAR : WHITE_STATUS_BAR}>
-      <BackBar onBack={voltar} right={infoControls} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={{ height: photoHeight }}>
-          {photoUris.length > 0 ? (
-            <FlatList
-              data={photoUris}
-              keyExtractor={(uri, index) => `${index}:${uri}`}
-              renderItem={renderPhoto}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-              extraData={`${width}x${photoHeight}`}
-            />
-          ) : (
-            <RNImage
-              source={placeholder}
-              style={{ width, height: photoHeight }}
-              resizeMode="cover"
-              accessibilityLabel="Sem fotografia"
-            />
-          )}
-          <View style={styles.count} accessibilityLabel={`${viaturaFotos.length} fotografias`}>
-            <Text style={styles.countText}>{viaturaFotos.length}</Text>
-            <PhotosIcon />
+      <View style={{ flex: 1 }} testID="vehicle-sheet">
+        <BackBar onBack={voltar} right={infoControls} />
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <View style={{ height: photoHeight }}>
+            {photoUris.length > 0 ? (
+              <FlatList
+                data={photoUris}
+                keyExtractor={(uri, index) => `${index}:${uri}`}
+                renderItem={renderPhoto}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+                extraData={`${width}x${photoHeight}`}
+              />
+            ) : (
+              <RNImage
+                source={placeholder}
+                style={{ width, height: photoHeight }}
+                resizeMode="cover"
+                accessibilityLabel="Sem fotografia"
+              />
+            )}
+            <View style={styles.count} accessibilityLabel={`${viaturaFotos.length} fotografias`}>
+              <Text style={styles.countText}>{viaturaFotos.length}</Text>
+              <PhotosIcon />
+            </View>
           </View>
-        </View>
-        {detalhesCar?.map((detalhes, index) => (
-          <DataBlock key={index} texts={dataBlockTexts(detalhes)} onShare={() => _shareMessage(detalhes)} />
-        ))}
-      </ScrollView>
-      <SheetBottomBar
-        codigoCarro={codigoCarro}
-        onEquipamento={toEquipamento}
-        onObservacoes={toObservacoes}
-        onLigar={ligar}
-      />
-      {zoomImagem ? <PhotoViewer uris={photoUris} start={nFotoZoom} onClose={closeViewer} /> : null}
+          {detalhesCar?.map((detalhes, index) => (
+            <DataBlock key={index} texts={dataBlockTexts(detalhes)} onShare={() => _shareMessage(detalhes)} />
+          ))}
+        </ScrollView>
+        <SheetBottomBar
+          codigoCarro={codigoCarro}
+          onEquipamento={toEquipamento}
+          onObservacoes={toObservacoes}
+          onLigar={ligar}
+        />
+        {zoomImagem ? <PhotoViewer uris={photoUris} start={nFotoZoom} onClose={closeViewer} /> : null}
+      </View>
     </ScreenContainer>
   );
 }

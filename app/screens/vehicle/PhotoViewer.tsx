@@ -31,7 +31,8 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   const { top } = useSafeAreaInsets();
   const slideHeight = height / 1.3;
   const list = useRef<FlatList<string>>(null);
-  const page = useRef(Math.min(start, Math.max(uris.length - 1, 0)));
+  const [firstPage] = useState(() => Math.min(start, Math.max(uris.length - 1, 0)));
+  const page = useRef(firstPage);
   // While a photo is zoomed its own pan moves it; the strip must not page.
   const [zoomed, setZoomed] = useState(false);
 
@@ -81,7 +82,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           pagingEnabled
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={page.current}
+          initialScrollIndex={firstPage}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           extraData={`${width}x${slideHeight}:${zoomed}`}
           onScroll={onScroll}
@@ -146,7 +147,7 @@ function ZoomSlide({
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000', zIndex: 10, elevation: 10 },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 10, elevation: 10 },
   band: {
     backgroundColor: '#000000',
     flexDirection: 'row',

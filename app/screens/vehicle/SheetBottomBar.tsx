@@ -69,7 +69,15 @@ export function SheetBottomBar({ codigoCarro, onEquipamento, onObservacoes, onLi
   );
 }
 
-function BarControl({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+function BarControl({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.control}>
       {children}

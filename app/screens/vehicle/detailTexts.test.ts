@@ -2,7 +2,11 @@ import { equipmentItems, observationsText } from './detailTexts';
 
 describe('equipmentItems', () => {
   it.each<[string, string | number | null, string[]]>([
-    ['white space around commas, ",," and a trailing space', 'GPS ,  Cruise Control,,Jantes 17 ', ['GPS', 'Cruise Control', 'Jantes 17 ']],
+    [
+      'white space around commas, ",," and a trailing space',
+      'GPS ,  Cruise Control,,Jantes 17 ',
+      ['GPS', 'Cruise Control', 'Jantes 17 '],
+    ],
     ['leading white space of the text stays', '  ABS, ESP', ['  ABS', 'ESP']],
     ['line breaks count as white space', 'ABS\n,\nESP', ['ABS', 'ESP']],
     ['leading and trailing commas', ',ABS,ESP,', ['ABS', 'ESP']],
@@ -19,8 +23,16 @@ describe('equipmentItems', () => {
 
 describe('observationsText', () => {
   it.each([
-    ['one "<br>" between two sentences', 'Revista na marca.<br>Pneus novos.', 'Revista na marca.Pneus novos.'],
-    ['"</br>" then "<br>": only "</br>" goes', 'Primeira.</br>Segunda com um <br> escrito.', 'Primeira.Segunda com um <br> escrito.'],
+    [
+      'one "<br>" between two sentences',
+      'Revista na marca.<br>Pneus novos.',
+      'Revista na marca.Pneus novos.',
+    ],
+    [
+      '"</br>" then "<br>": only "</br>" goes',
+      'Primeira.</br>Segunda com um <br> escrito.',
+      'Primeira.Segunda com um <br> escrito.',
+    ],
     ['several "</br>"', 'a</br>b</br>c', 'abc'],
     ['no marker', 'Sem observações.', 'Sem observações.'],
     ['empty', '', ''],

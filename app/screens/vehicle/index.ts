@@ -1,4 +1,7 @@
+import { Equipamento } from './Equipamento';
+import { FichaCarro } from './FichaCarro';
+import { Observacoes } from './Observacoes';
+import { TesteDrive } from './TesteDrive';
 import type { ScreenTable } from '../../navigation/screenTable';
 
-// Routes this area shows; the rest of the map falls back to a placeholder.
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = { FichaCarro, Equipamento, Observacoes, TesteDrive };

@@ -68,9 +68,21 @@ describe('dataBlockTexts', () => {
     ['instalment 350, no space before €', { ValorMensalidade: 350 }, { instalment: '350€ / Mês' }],
     ['instalment "1049"', { ValorMensalidade: '1049' }, { instalment: '1.049€ / Mês' }],
     ['instalment "0"', { ValorMensalidade: '0' }, { instalment: '' }],
-    ['engine of 29 characters', { Motorizacao: 'e+ 62kWh 217cv Tekna ProPILOT' }, { engine: 'e+ 62kWh 217cv Tekna ProPILOT' }],
-    ['engine of 30 characters', { Motorizacao: '123456789012345678901234567890' }, { engine: '123456789012345678901234567890...' }],
-    ['engine of 33 characters', { Motorizacao: 'Á23456789012345678901234567890abc' }, { engine: 'Á23456789012345678901234567890...' }],
+    [
+      'engine of 29 characters',
+      { Motorizacao: 'e+ 62kWh 217cv Tekna ProPILOT' },
+      { engine: 'e+ 62kWh 217cv Tekna ProPILOT' },
+    ],
+    [
+      'engine of 30 characters',
+      { Motorizacao: '123456789012345678901234567890' },
+      { engine: '123456789012345678901234567890...' },
+    ],
+    [
+      'engine of 33 characters',
+      { Motorizacao: 'Á23456789012345678901234567890abc' },
+      { engine: 'Á23456789012345678901234567890...' },
+    ],
     ['Km ""', { Km: '' }, { km: '0 Km' }],
     ['Km 123456', { Km: 123456 }, { km: '123.456 Km' }],
     ['fuel Híbrido Gasóleo', { Combustivel: 'Híbrido Gasóleo' }, { fuel: 'H. Gasóleo' }],
@@ -85,7 +97,11 @@ describe('dataBlockTexts', () => {
     ['Co2 ""', { Co2: '' }, { co2: '-' }],
     ['Co2 0', { Co2: 0 }, { co2: '-' }],
     ['transmission automatic', { VarTransmissao: 'Caixa Automática (CVT)' }, { transmission: 'Automática' }],
-    ['transmission both words, automatic first', { VarTransmissao: 'Manual/Automática' }, { transmission: 'Automática' }],
+    [
+      'transmission both words, automatic first',
+      { VarTransmissao: 'Manual/Automática' },
+      { transmission: 'Automática' },
+    ],
     ['transmission sequential', { VarTransmissao: 'Sequencial 7' }, { transmission: 'Sequencial' }],
     ['transmission other', { VarTransmissao: 'CVT' }, { transmission: 'CVT' }],
     ['segment Comerciais', { TipoAutomovel: 'Comerciais Ligeiros' }, { segment: 'Comerciais' }],
@@ -155,8 +171,24 @@ describe('bottomBarControls', () => {
     ['ExtrasSoltos ""', [{ ExtrasSoltos: '', Observacoes: 'Revista.' }], false, true],
     ['Observacoes ""', [{ ExtrasSoltos: 'GPS', Observacoes: '' }], true, false],
     ['both ""', [{ ExtrasSoltos: '', Observacoes: '' }], false, false],
-    ['last element wins', [{ ExtrasSoltos: '', Observacoes: '' }, { ExtrasSoltos: 'GPS', Observacoes: 'x' }], true, true],
-    ['last element wins, hiding', [{ ExtrasSoltos: 'GPS', Observacoes: 'x' }, { ExtrasSoltos: '', Observacoes: 'x' }], false, true],
+    [
+      'last element wins',
+      [
+        { ExtrasSoltos: '', Observacoes: '' },
+        { ExtrasSoltos: 'GPS', Observacoes: 'x' },
+      ],
+      true,
+      true,
+    ],
+    [
+      'last element wins, hiding',
+      [
+        { ExtrasSoltos: 'GPS', Observacoes: 'x' },
+        { ExtrasSoltos: '', Observacoes: 'x' },
+      ],
+      false,
+      true,
+    ],
   ])('%s', (_, details, equipamento, observacoes) => {
     expect(bottomBarControls(details)).toEqual({ equipamento, observacoes });
   });
@@ -180,7 +212,10 @@ describe('asList', () => {
     [null, []],
     [{ Ficheiro: 'a.jpg' }, []],
     ['text', []],
-    [[{ Ficheiro: 'a.jpg' }, null], [{ Ficheiro: 'a.jpg' }, {}]],
+    [
+      [{ Ficheiro: 'a.jpg' }, null],
+      [{ Ficheiro: 'a.jpg' }, {}],
+    ],
   ])('%p → %p', (data, expected) => {
     expect(asList(data)).toEqual(expected);
   });

@@ -101,8 +101,7 @@ export function infoMail(dealerEmail: string, d: Partial<DetalhesCar>): MailDraf
     recipients: [dealerEmail],
     subject: 'Financiamento',
     body:
-      `Desejo mais informações sobre a viatura: ${vehicle}` +
-      ' \n\n Nome:  \n\n Telemovel:  \n\n Mensagem: ',
+      `Desejo mais informações sobre a viatura: ${vehicle}` + ' \n\n Nome:  \n\n Telemovel:  \n\n Mensagem: ',
   };
 }
 

@@ -1,8 +1,7 @@
 import type { MailDraft } from '../../platform/addresses';
 
 export const TEST_DRIVE_TITLE = 'MARCAR UM "TEST DRIVE"';
-export const THANK_YOU =
-  'OBRIGADO(A) EM BREVE SERÁ CONTACTADO(A) PELO SEU CONCESSIONÁRIO Vozeriv';
+export const THANK_YOU = 'OBRIGADO(A) EM BREVE SERÁ CONTACTADO(A) PELO SEU CONCESSIONÁRIO Vozeriv';
 export const PHONE_MAX_LENGTH = 9;
 
 export interface TestDriveEntries {

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BLACK_STATUS_BAR, FormBar } from './RequestsParts';
+import {
+  INITIAL_REPETITION,
+  REPETITIONS,
+  TITLE_MAX_LENGTH,
+  handOverParams,
+  reminderEvent,
+  tapRepetition,
+  type RepetitionChoice,
+  type RepetitionState,
+} from './reminderForm';
+import { BrandGradient, GRADIENT_START } from '../../common/BrandGradient';
+import { ScreenContainer } from '../../common/ScreenContainer';
+import { BRAND_ORANGE } from '../../common/ScreenFrame';
+import { useAlive } from '../../common/useAlive';
+import { useNav } from '../../navigation/useNav';
+import { DateTimeField } from '../../platform/DateTimeField';
+import { getPermissionStatus, requestAccess, saveEvent } from '../../platform/calendar';
+import { AppSettings } from '../../services/AppSettings';
+import { PortalService } from '../../services/PortalService';
+import type { ContactoCliente } from '../../services/records';
+
+export function NotificacoesCriarScreen() {
+  const { navigate, back } = useNav();
+  const alive = useAlive();
+  const [NomeEvento, setNomeEvento] = useState<string | undefined>(undefined);
+  const [data, setData] = useState<string | undefined>(undefined);
+  const [horas, setHoras] = useState<string | undefined>(undefined);
+  const [repetition, setRepetition] = useState<RepetitionState>(INITIAL_REPETITION);
+  // Kept as it arrives; nothing here reads it.
+  const contactoCliente = useRef<ContactoCliente | null>(null);
+  const saving = useRef(false);
+
+  // Run on first show and again after every repetition tap.
+  const firstShowSteps = useCallback(() => {
+    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
+      if (alive.current && result.ok) contactoCliente.current = result.data;
+    });
+    // Whatever the status, the user is asked; a failed status query asks nothing.
+    void getPermissionStatus().then((status) => {
+      if (status.ok && alive.current) void requestAccess();
+    });
+  }, [alive]);
+
+  useEffect(firstShowSteps, [firstShowSteps]);
+
+  const onRepetition = (choice: RepetitionChoice) => {
+    setRepetition((state) => tapRepetition(state, choice));
+    firstShowSteps();
+  };
+
+  // One save at a time: a second tap while the calendar works would save a second event.
+  const addToCalendar = async () => {
+    if (saving.current) return;
+    const draft = { NomeEvento, data, horas, escolha: repetition.escolha };
+    const event = reminderEvent(draft);
+    if (!event) return;
+    saving.current = true;
+    const saved = await saveEvent(event);
+    if (!alive.current) return;
+    if (!saved.ok) {
+      saving.current = false;
+      return;
+    }
+    navigate('Notificacoes', handOverParams(draft, saved.value));
+  };
+
+  return (
+    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+      <FormBar onCancel={back} onSave={() => void addToCalendar()} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TextInput
+          value={NomeEvento ?? ''}
+          onChangeText={setNomeEvento}
+          placeholder="Título"
+          placeholderTextColor="#9A8F8B"
+          maxLength={TITLE_MAX_LENGTH}
+          autoCorrect={false}
+          spellCheck={false}
+          accessibilityLabel="Título"
+          style={styles.input}
+        />
+        <View style={styles.gap} />
+        <DateTimeField mode="date" value={data} placeholder="Escolher a data" onChange={setData} />
+        <View style={styles.gap} />
+        <DateTimeField mode="time" value={horas} placeholder="Escolher a hora" onChange={setHoras} />
+        <Text style={styles.label}>Repetir: </Text>
+        {REPETITIONS.map((choice) => {
+          const highlighted = repetition[choice.key] === 0;
+          return (
+            <Pressable
+              key={choice.key}
+              onPress={() => onRepetition(choice)}
+              accessibilityRole="button"
+              accessibilityLabel={choice.text}
+              aria-selected={highlighted}
+              style={[styles.choice, highlighted ? styles.choiceOn : styles.choiceOff]}
+            >
+              {highlighted ? <BrandGradient style={StyleSheet.absoluteFill} /> : null}
+              <Text style={highlighted ? styles.choiceTextOn : styles.choiceTextOff}>{choice.text}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F7F4F2' },
+  content: { padding: 16, paddingBottom: 32 },
+  input: {
+    minHeight: 50,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0D7D3',
+    backgroundColor: '#FFFFFF',
+    fontSize: 16,
+    color: '#333333',
+  },
+  gap: { height: 12 },
+  label: { fontSize: 16, fontWeight: '700', color: '#333333', marginTop: 22, marginBottom: 10 },
+  choice: {
+    minHeight: 46,
+    borderRadius: 23,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  choiceOn: { backgroundColor: GRADIENT_START, borderColor: GRADIENT_START },
+  choiceOff: { backgroundColor: '#FFFFFF', borderColor: BRAND_ORANGE },
+  choiceTextOn: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  choiceTextOff: { color: BRAND_ORANGE, fontSize: 16 },
+});

@@ -1,0 +1,155 @@
+// Pieces the four screens of this area share: the forms' top bar, the main
+// button, the list rows and the title.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandGradient } from '../../common/BrandGradient';
+import type { StatusBarLook } from '../../common/ScreenContainer';
+import { BRAND_ORANGE } from '../../common/ScreenFrame';
+
+const logo2 = require('../../images/logo2.png');
+const editIcon = require('../../images/edit.png');
+const deleteIcon = require('../../images/deleteT.png');
+
+export const BLACK_STATUS_BAR: StatusBarLook = { color: '#000000', style: 'light' };
+
+function BarText({ text, onPress, strong }: { text: string; onPress: () => void; strong?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={8}
+      style={styles.barControl}
+    >
+      <Text style={[styles.barText, strong && styles.barTextStrong]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// Laid out like the back bar, with "Cancelar" in place of the arrow and "Guardar" on the right.
+export function FormBar({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        <BarText text="Cancelar" onPress={onCancel} />
+      </View>
+      <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityLabel="Vozeriv" />
+      <View style={[styles.side, styles.sideRight]}>
+        <BarText text="Guardar" onPress={onSave} strong />
+      </View>
+    </View>
+  );
+}
+
+export function ScreenTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+export function MainButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+    >
+      <BrandGradient style={styles.gradient}>
+        <Text style={styles.mainButtonText}>{text}</Text>
+      </BrandGradient>
+    </Pressable>
+  );
+}
+
+// The edit control is drawn but does nothing.
+export function EntryRow({ text, onDelete }: { text: string; onDelete: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText} numberOfLines={2} testID="entry-text">
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Editar" hitSlop={6} style={styles.rowControl}>
+        <Image source={editIcon} style={styles.rowIcon} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel="Eliminar"
+        hitSlop={6}
+        style={styles.rowControl}
+      >
+        <Image source={deleteIcon} style={styles.rowIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export const areaStyles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F7F4F2' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  emptyText: {
+    marginHorizontal: 24,
+    marginTop: 24,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#7A6F6B',
+    textAlign: 'center',
+  },
+  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E0DD',
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sideRight: { justifyContent: 'flex-end' },
+  barControl: { paddingVertical: 8 },
+  barText: { color: BRAND_ORANGE, fontSize: 16 },
+  barTextStrong: { fontWeight: '700' },
+  logo2: { width: 110, height: 33 },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#333333',
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 14,
+  },
+  mainButton: { borderRadius: 26, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  gradient: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  mainButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: 6,
+    marginBottom: 10,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E6E0DD',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  rowText: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 10 },
+  rowControl: { padding: 10 },
+  rowIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,478 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { setNetworkState } from '../../../test/fakes/netinfo';
+import { installPortalFake, type PortalFake, type Query } from '../../../test/portalFake';
+import { advance, flushPromises } from '../../../test/timers';
+import { showToast } from '../../platform/toast';
+import { PesquisaScreen } from './PesquisaScreen';
+import { PesquisaStock } from './PesquisaStock';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
+}));
+
+// The portal's brands and models; only some have a vehicle in stock.
+const BRANDS = [
+  { Codigo: 24, Nome: 'BMW' },
+  { Codigo: 61, Nome: 'Seat' },
+  { Codigo: 40, Nome: 'Audi' },
+];
+const MODELS: Record<string, { CodModelo: number; Modelo: string }[]> = {
+  24: [
+    { CodModelo: 2401, Modelo: 'Série 1' },
+    { CodModelo: 2419, Modelo: 'i3' },
+  ],
+  40: [{ CodModelo: 4013, Modelo: 'Q2' }],
+};
+const FUELS = [
+  { CodCombustivel: 1, Combustivel: 'Gasolina' },
+  { CodCombustivel: 2, Combustivel: 'Gasóleo' },
+];
+const STOCK = [
+  { CodViatura: 1, brand: 24, model: 2401 },
+  { CodViatura: 2, brand: 40, model: 4013 },
+];
+
+function stockFor(query: Query) {
+  return STOCK.filter(
+    (car) =>
+      (query.brand_id === '0' || String(car.brand) === query.brand_id) &&
+      (query.model_id === '0' || String(car.model) === query.model_id),
+  ).map((car) => ({
+    CodViatura: car.CodViatura,
+    Marca: 'x',
+    Modelo: 'y',
+    Preco: 1000,
+    Km: 0,
+    Ano: 2020,
+    Mes: 1,
+  }));
+}
+
+let portal: PortalFake;
+const ref = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator();
+const SheetStub = () => <Text>FichaCarro</Text>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  portal = installPortalFake({
+    GetMarcas: BRANDS,
+    GetModelos: (query: Query) => MODELS[query.brand_id] ?? [],
+    GetTiposCombustivel: FUELS,
+    GetListaViaturas: stockFor,
+    GetDetalhesViatura: [],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(showToast).mockClear();
+});
+
+async function showForm() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="PesquisaScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="FichaCarro" component={SheetStub} />
+        <Stack.Screen name="PesquisaStock" component={PesquisaStock} />
+        <Stack.Screen name="PesquisaScreen" component={PesquisaScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await flushPromises();
+  advance(200);
+  await flushPromises();
+}
+
+// Lets the rows' probes come back and the list draw them.
+async function settle() {
+  for (let round = 0; round < 3; round++) {
+    await flushPromises();
+    advance(50);
+  }
+  await flushPromises();
+}
+
+const field = (name: string) => screen.getByTestId(`campo ${name}`);
+const fieldText = (name: string) => within(field(name)).getAllByRole('button')[0].props.accessibilityLabel;
+const windowOf = (title: string) => screen.queryByTestId(`janela ${title}`);
+
+function rowsOf(title: string): string[] {
+  const panel = windowOf(title);
+  if (!panel) throw new Error(`window ${title} is not open`);
+  return within(panel)
+    .queryAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((label) => label !== 'Voltar');
+}
+
+async function openWindow(name: string, title: string) {
+  fireEvent.press(within(field(name)).getAllByRole('button')[0]);
+  await settle();
+  expect(windowOf(title)).not.toBeNull();
+}
+
+async function tapRow(title: string, text: string) {
+  fireEvent.press(within(windowOf(title)!).getByLabelText(text));
+  await settle();
+}
+
+async function chooseBrand(text: string) {
+  await openWindow('marca', 'Marca');
+  await tapRow('Marca', text);
+}
+
+const formParams = () => ref.getRootState()!.routes.find((route) => route.name === 'PesquisaScreen')!.params;
+const lastSearch = () => {
+  const searches = portal.requests('GetListaViaturas');
+  return searches[searches.length - 1].query;
+};
+
+describe('PesquisaScreen', () => {
+  it('loads the three lists for dealer 10397 and brand 0 when first shown', async () => {
+    await showForm();
+    expect(portal.addresses('GetMarcas')).toEqual([expect.stringMatching(/GetMarcas\?dealer_id=10397$/)]);
+    expect(portal.addresses('GetModelos')).toEqual([expect.stringMatching(/\?brand_id=0&dealer_id=10397$/)]);
+    expect(portal.addresses('GetTiposCombustivel')).toEqual([expect.stringMatching(/\?dealer_id=10397$/)]);
+    expect(fieldText('marca')).toBe('Marca');
+    expect(screen.getByText('Pesquise no nosso stock')).toBeTruthy();
+  });
+
+  it('offers only brands with stock, each probing by its own code; fuel rows are not probed', async () => {
+    await showForm();
+    portal.clearRequests();
+    await openWindow('marca', 'Marca');
+    expect(rowsOf('Marca')).toEqual(['BMW', 'Audi']);
+    expect(portal.requests('GetListaViaturas').map((r) => r.query.brand_id)).toEqual(['24', '61', '40']);
+    for (const { query } of portal.requests('GetListaViaturas')) {
+      expect(query).toMatchObject({
+        model_id: '0',
+        fuel_id: '0',
+        price_limits: '0',
+        age_id: '0',
+        dealer_id: '10397',
+      });
+    }
+    fireEvent.press(within(windowOf('Marca')!).getByLabelText('Voltar'));
+    expect(windowOf('Marca')).toBeNull();
+
+    portal.clearRequests();
+    await openWindow('combustivel', 'Combustível');
+    expect(rowsOf('Combustível')).toEqual(['Gasolina', 'Gasóleo']);
+    expect(portal.count('GetListaViaturas')).toBe(0);
+  });
+
+  it('keeps a row hidden while its probe is out and after it fails', async () => {
+    await showForm();
+    portal.hold('GetListaViaturas');
+    await openWindow('marca', 'Marca');
+    expect(rowsOf('Marca')).toEqual([]);
+    const [bmw, seat, audi] = portal.waiting('GetListaViaturas');
+    audi.fail();
+    seat.answer();
+    bmw.answerWith([{ CodViatura: 1 }]);
+    await settle();
+    expect(rowsOf('Marca')).toEqual(['BMW']);
+  });
+
+  it('ignores taps on the model field until a brand is chosen', async () => {
+    await showForm();
+    expect(within(field('modelo')).queryAllByRole('button')).toHaveLength(1);
+    fireEvent.press(within(field('modelo')).getByRole('button'));
+    await settle();
+    expect(windowOf('Modelo')).toBeNull();
+  });
+
+  it('a brand resets model and fuel with codes 0, keeps the age, reloads its models and offers those in stock', async () => {
+    await showForm();
+    await openWindow('registo', 'Registo');
+    await tapRow('Registo', 'Até 3 Anos');
+    await openWindow('combustivel', 'Combustível');
+    await tapRow('Combustível', 'Gasóleo');
+    expect(fieldText('combustivel')).toBe('Gasóleo');
+
+    portal.clearRequests();
+    await chooseBrand('BMW');
+    expect(windowOf('Marca')).toBeNull();
+    expect(formParams()).toEqual({
+      CodigoMarca: 24,
+      NomeMarca: 'BMW',
+      CodigoModelo: 0,
+      NomeModelo: 'Modelo',
+      CodigoCombustivel: 0,
+      NomeCombustivel: 'Combustível',
+    });
+    expect([fieldText('marca'), fieldText('modelo'), fieldText('combustivel'), fieldText('registo')]).toEqual(
+      ['BMW', 'Modelo', 'Combustível', 'Até 3 Anos'],
+    );
+    expect(portal.requests('GetModelos').map((r) => r.query.brand_id)).toEqual(['24']);
+
+    portal.clearRequests();
+    await openWindow('modelo', 'Modelo');
+    expect(rowsOf('Modelo')).toEqual(['Série 1']);
+    expect(portal.requests('GetListaViaturas').map((r) => [r.query.brand_id, r.query.model_id])).toEqual([
+      ['24', '2401'],
+      ['24', '2419'],
+    ]);
+    await tapRow('Modelo', 'Série 1');
+    expect(windowOf('Modelo')).toBeNull();
+    expect(fieldText('modelo')).toBe('Série 1');
+  });
+
+  it('keeps the brand window open until the reloaded brand list arrives', async () => {
+    await showForm();
+    portal.hold('GetMarcas');
+    await chooseBrand('BMW');
+    expect(windowOf('Marca')).not.toBeNull();
+    portal.release('GetMarcas');
+    await settle();
+    expect(windowOf('Marca')).toBeNull();
+    expect(fieldText('marca')).toBe('BMW');
+  });
+
+  it('records brand 0 "Marca" and model 0 "Modelo" with a fuel chosen first', async () => {
+    await showForm();
+    await openWindow('combustivel', 'Combustível');
+    await tapRow('Combustível', 'Gasolina');
+    expect(formParams()).toEqual({
+      CodigoCombustivel: 1,
+      NomeCombustivel: 'Gasolina',
+      CodigoMarca: 0,
+      NomeMarca: 'Marca',
+      CodigoModelo: 0,
+      NomeModelo: 'Modelo',
+    });
+    expect(windowOf('Combustível')).toBeNull();
+    expect(fieldText('marca')).toBe('Marca');
+  });
+
+  it('drops the replies of an older list load that arrive after the latest one', async () => {
+    await showForm();
+    portal.hold('GetMarcas', 'GetModelos');
+    await chooseBrand('BMW');
+    await tapRow('Marca', 'Audi');
+    const older = portal.waiting().filter((r) => r.query.brand_id !== '40' && r.method === 'GetModelos');
+    const latest = portal.waiting().filter((r) => !older.includes(r) && r.method === 'GetModelos');
+    expect(older.map((r) => r.query.brand_id)).toEqual(['24']);
+    expect(latest.map((r) => r.query.brand_id)).toEqual(['40']);
+
+    // The latest load's replies first, then everything of the older one.
+    const marcas = portal.waiting('GetMarcas');
+    marcas[marcas.length - 1].answer();
+    latest[0].answer();
+    await settle();
+    portal.release();
+    await settle();
+
+    expect(fieldText('marca')).toBe('Audi');
+    await openWindow('modelo', 'Modelo');
+    expect(rowsOf('Modelo')).toEqual(['Q2']);
+  });
+
+  it('clearing the brand also clears the model, keeps fuel and age, and loads the models of brand 0', async () => {
+    await showForm();
+    await openWindow('combustivel', 'Combustível');
+    await tapRow('Combustível', 'Gasolina');
+    await chooseBrand('BMW');
+    await openWindow('modelo', 'Modelo');
+    await tapRow('Modelo', 'Série 1');
+    await openWindow('registo', 'Registo');
+    await tapRow('Registo', 'Até 2 Anos');
+    // A brand resets the fuel, so choose it again.
+    await openWindow('combustivel', 'Combustível');
+    await tapRow('Combustível', 'Gasolina');
+
+    portal.clearRequests();
+    fireEvent.press(within(field('marca')).getByLabelText('Limpar'));
+    await settle();
+    expect([fieldText('marca'), fieldText('modelo'), fieldText('combustivel'), fieldText('registo')]).toEqual(
+      ['Marca', 'Modelo', 'Gasolina', 'Até 2 Anos'],
+    );
+    expect(formParams()).toMatchObject({
+      CodigoMarca: 0,
+      NomeMarca: 'Marca',
+      CodigoModelo: 0,
+      NomeModelo: 'Modelo',
+    });
+    expect(portal.requests('GetModelos').map((r) => r.query.brand_id)).toEqual(['0']);
+    expect(within(field('marca')).queryByLabelText('Limpar')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    expect(lastSearch()).toMatchObject({ brand_id: '0', model_id: '0', fuel_id: '1', age_id: '2' });
+  });
+
+  it('"Pesquisar" with nothing chosen sends every code 0 and opens the results with all five', async () => {
+    await showForm();
+    portal.clearRequests();
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    expect(portal.requests('GetListaViaturas')[0].query).toEqual({
+      page_number: '0',
+      results_per_page: '0',
+      sort_type: '0',
+      brand_id: '0',
+      model_id: '0',
+      fuel_id: '0',
+      price_limits: '0',
+      type_id: '0',
+      district_id: '0',
+      age_id: '0',
+      sold_id: '0',
+      dealer_id: '10397',
+    });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'PesquisaStock',
+      params: { CodigoMarca: 0, CodigoModelo: 0, CodigoCombustivel: 0, CodigoRegisto: 0, CodigoPreco: 0 },
+    });
+  });
+
+  it.each([
+    ['an empty list', (p: PortalFake) => p.reply('GetListaViaturas', []), 'PesquisaStock'],
+    ['an empty text', (p: PortalFake) => p.reply('GetListaViaturas', ''), 'PesquisaStock'],
+    [
+      'a body that is not JSON',
+      (p: PortalFake) => p.replyText('GetListaViaturas', '<html>erro</html>'),
+      'PesquisaScreen',
+    ],
+    ['a failed request', (p: PortalFake) => p.fail('GetListaViaturas'), 'PesquisaScreen'],
+  ])('a search answered with %s ends on %s', async (_, arrange, route) => {
+    await showForm();
+    arrange(portal);
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    if (route === 'PesquisaScreen')
+      expect(showToast).toHaveBeenCalledWith('Viatura não encontrada.', 'short');
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('"Até 10 Anos" sends age_id=10 and clearing the age sends 0 again', async () => {
+    await showForm();
+    await openWindow('registo', 'Registo');
+    expect(rowsOf('Registo')).toHaveLength(10);
+    await tapRow('Registo', 'Até 10 Anos');
+    expect(windowOf('Registo')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    expect(lastSearch().age_id).toBe('10');
+
+    act(() => ref.goBack());
+    await settle();
+    fireEvent.press(within(field('registo')).getByLabelText('Limpar'));
+    await settle();
+    expect(fieldText('registo')).toBe('Registo');
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    expect(lastSearch().age_id).toBe('0');
+  });
+
+  it('coming back from the results shows the same choices, and a new search sends them again', async () => {
+    await showForm();
+    await chooseBrand('BMW');
+    await openWindow('modelo', 'Modelo');
+    await tapRow('Modelo', 'Série 1');
+    await openWindow('registo', 'Registo');
+    await tapRow('Registo', 'Até 3 Anos');
+
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    advance(200);
+    await settle();
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'PesquisaStock',
+      params: { CodigoMarca: 24, CodigoModelo: 2401, CodigoCombustivel: 0, CodigoRegisto: 3, CodigoPreco: 0 },
+    });
+    expect(lastSearch()).toMatchObject({ brand_id: '24', model_id: '2401', fuel_id: '0', age_id: '3' });
+    expect(screen.getByText('1 Viaturas')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('PesquisaScreen');
+    expect([fieldText('marca'), fieldText('modelo'), fieldText('registo')]).toEqual([
+      'BMW',
+      'Série 1',
+      'Até 3 Anos',
+    ]);
+
+    portal.clearRequests();
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    expect(portal.requests('GetListaViaturas')[0].query).toMatchObject({
+      brand_id: '24',
+      model_id: '2401',
+      age_id: '3',
+    });
+    // Nothing of this form ever sends a price limit.
+    expect(portal.requests('GetListaViaturas').every((r) => r.query.price_limits === '0')).toBe(true);
+  });
+
+  it('a brand named "" is a choice like any other and starts one reload, not an endless series', async () => {
+    portal.reply('GetMarcas', [{ Codigo: 77, Nome: '' }, ...BRANDS]);
+    STOCK.push({ CodViatura: 9, brand: 77, model: 0 });
+    try {
+      await showForm();
+      await openWindow('marca', 'Marca');
+      portal.clearRequests();
+      const unnamed = within(windowOf('Marca')!)
+        .getAllByRole('button')
+        .find((node) => node.props.accessibilityLabel === '');
+      fireEvent.press(unnamed!);
+      for (let round = 0; round < 5; round++) await settle();
+      expect(portal.count('GetMarcas')).toBe(1);
+      expect(portal.requests('GetModelos').map((r) => r.query.brand_id)).toEqual(['77']);
+      expect(windowOf('Marca')).toBeNull();
+      expect(fieldText('marca')).toBe('');
+    } finally {
+      STOCK.pop();
+    }
+  });
+
+  it('sends probes only for the rows the list draws', async () => {
+    const many = Array.from({ length: 80 }, (_, i) => ({ Codigo: 1000 + i, Nome: `Marca ${i}` }));
+    portal.reply('GetMarcas', many);
+    portal.reply('GetListaViaturas', [{ CodViatura: 1 }]);
+    await showForm();
+    portal.clearRequests();
+    await openWindow('marca', 'Marca');
+    const probes = portal.count('GetListaViaturas');
+    expect(probes).toBeGreaterThan(0);
+    expect(probes).toBeLessThan(many.length);
+    expect(rowsOf('Marca')).toHaveLength(probes);
+  });
+
+  it('shows the form at first even offline, then the offline view, and the form again online without a reload', async () => {
+    setNetworkState(false);
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="PesquisaScreen" component={PesquisaScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flushPromises();
+    expect(screen.getByLabelText('Pesquisar')).toBeTruthy();
+    expect(screen.queryByText('Sem ligação à internet')).toBeNull();
+
+    advance(200);
+    await flushPromises();
+    expect(screen.getByText('Sem ligação à internet')).toBeTruthy();
+    expect(screen.queryByLabelText('Pesquisar')).toBeNull();
+    expect(screen.queryByTestId('campo marca')).toBeNull();
+
+    act(() => setNetworkState(true));
+    await flushPromises();
+    expect(screen.queryByText('Sem ligação à internet')).toBeNull();
+    expect(screen.getByLabelText('Pesquisar')).toBeTruthy();
+    expect(portal.count('GetMarcas')).toBe(1);
+  });
+});

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { BRAND_ORANGE } from '../../common/ScreenFrame';
+
+export const detailStyles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16, paddingBottom: 32 },
+  block: {
+    borderRadius: 12,
+    backgroundColor: '#F7F4F2',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 12,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: BRAND_ORANGE, marginBottom: 8 },
+});

@@ -1,0 +1,393 @@
+// What one run measures, in the throttled phone-sized page: the baseline's
+// cold start and a portal round trip; the app's cold start, then, in the same
+// session, the stock list of the whole stock (requests, first block, heap, a
+// scroll to the end), a sort choice and the search form's brand picker.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { installProbe } = require('./probe.js');
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+// The sort's spinner delay: the spinner ends when a timer of this length fires.
+export const SORT_SPINNER_MS = 200;
+export const SCROLL_SPEED_PX_PER_S = 6000;
+
+const PRICE_PATTERN = { pattern: '^(S/Consulta|\\d[\\d.]* €)$' };
+// Highlight cards show prices too; only their boxes say "REGISTO".
+const STOCK_BLOCK = { ...PRICE_PATTERN, visible: true, unlessControlShows: 'REGISTO' };
+
+class NotAvailable extends Error {}
+
+async function openPage(browser, url, arms) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(installProbe, arms);
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, cdp, errors };
+}
+
+const waitPaint = (page, key, timeoutMs) =>
+  page.evaluate(([name, ms]) => window.__bench.when(name, ms), [key, timeoutMs]);
+
+const arm = (page, spec) => page.evaluate((watch) => window.__bench.arm(watch), spec);
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function clickCentre(page, locator) {
+  await locator.waitFor({ state: 'visible', timeout: 10000 });
+  const box = await locator.boundingBox();
+  if (!box) throw new NotAvailable('control has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Waits until the portal has seen no new matching request for quietMs.
+async function quiet(portal, matches, { quietMs = 1500, maxMs = 30000 } = {}) {
+  const started = Date.now();
+  let count = -1;
+  let since = Date.now();
+  for (;;) {
+    const now = portal.controls.log().filter(matches).length;
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return { count, settled: true };
+    if (Date.now() - started > maxMs) return { count, settled: false };
+    await sleep(100);
+  }
+}
+
+const isMethod = (name) => (entry) => entry.method === name;
+const rel = (at, from) => (typeof at === 'number' && typeof from === 'number' ? at - from : null);
+
+export async function baselineRun(browser, { baseUrl, portalUrl, text }) {
+  const { context, page, cdp, errors } = await openPage(browser, baseUrl, [
+    { key: 'first', text, visible: true },
+  ]);
+  try {
+    const first = await waitPaint(page, 'first', 30000);
+    if (!first) throw new Error(`baseline never showed its text ${errors.join('; ')}`);
+    const roundTrip = await page.evaluate(async (url) => {
+      const times = [];
+      for (let i = 0; i < 3; i += 1) {
+        const start = performance.now();
+        const reply = await fetch(url, { cache: 'no-store' });
+        await reply.json();
+        times.push(performance.now() - start);
+      }
+      return times.sort((a, b) => a - b)[1];
+    }, `${portalUrl}geral/devivuva_ws.asmx/GetDestaques?id_easy=491&id_zona=1`);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
+    const heap = await heapAfterGc(cdp);
+    const { bundleLoaded } = await page.evaluate(resourceTimeline, ['', 0]);
+    return { firstPaint: first.paintAt, paintSource: first.paintSource, fcp, bundleLoaded, roundTrip, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function appRun(browser, { appUrl, portal, brandNames }) {
+  portal.controls.clearLog();
+  const { context, page, cdp, errors } = await openPage(browser, appUrl, [
+    { key: 'highlight', text: 'REGISTO', visible: true },
+  ]);
+  const result = { errors };
+  const step = async (name, fn) => {
+    try {
+      result[name] = await fn();
+    } catch (error) {
+      result[name] = { na: error instanceof NotAvailable ? error.message : `failed: ${error.message}` };
+    }
+  };
+  try {
+    await step('coldStart', async () => {
+      const card = await waitPaint(page, 'highlight', 30000);
+      if (!card) throw new NotAvailable('no highlight card shown');
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      );
+      // Where the time went: bundle loaded, highlights requested and answered.
+      const timeline = await page.evaluate(resourceTimeline, ['GetDestaques', 0]);
+      return { firstCard: card.paintAt, paintSource: card.paintSource, fcp, ...timeline };
+    });
+    // Let the first screen's pictures and timers settle before the next tap.
+    await sleep(1500);
+    await step('stock', () => stockJourney(page, cdp, portal));
+    await step('sort', () => (result.stock?.na ? { na: 'no stock list' } : sortJourney(page, portal)));
+    await step('search', () => searchJourney(page, portal, brandNames));
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+async function stockJourney(page, cdp, portal) {
+  portal.controls.clearLog();
+  await arm(page, { key: 'stockBlock', ...STOCK_BLOCK });
+  await clickCentre(page, page.getByRole('tab', { name: 'Stock', exact: true }));
+  const tapAt = await page.evaluate(() => window.__bench.lastInput?.at ?? null);
+  const block = await waitPaint(page, 'stockBlock', 20000);
+  if (!block) throw new NotAvailable('no vehicle card drawn');
+  const details = isMethod('GetDetalhesViatura');
+  const beforeScroll = await quiet(portal, details);
+  const list = await page.evaluate(resourceTimeline, ['GetListaViaturas', tapAt ?? 0]);
+  const firstDetails = await page.evaluate(resourceTimeline, ['GetDetalhesViatura', tapAt ?? 0]);
+  const cards = await page.evaluate(countCards);
+  const heap = await heapAfterGc(cdp);
+
+  const longTasksBefore = await page.evaluate(() => window.__bench.longTasks.length);
+  const scroll = await page.evaluate(scrollToEnd, { speed: SCROLL_SPEED_PX_PER_S / 1000, maxMs: 120000 });
+  const during = await page.evaluate(
+    ([from, start, end]) => ({
+      tasks: window.__bench.longTasks.slice(from).filter((task) => task.start >= start && task.start <= end),
+      frames: window.__bench.longFrames.filter((frame) => frame.start >= start && frame.start <= end),
+    }),
+    [longTasksBefore, scroll.startAt, scroll.endAt],
+  );
+  const byEnd = await quiet(portal, details);
+  return {
+    tapToFirstBlock: tapAt === null ? null : block.paintAt - tapAt,
+    paintSource: block.paintSource,
+    // From the tap: list asked and answered, first details asked and answered.
+    listRequestedAt: rel(list.requestStart, tapAt),
+    listAnsweredAt: rel(list.requestEnd, tapAt),
+    firstDetailsRequestedAt: rel(firstDetails.requestStart, tapAt),
+    firstDetailsAnsweredAt: rel(firstDetails.requestEnd, tapAt),
+    listRequests: portal.controls.log().filter(isMethod('GetListaViaturas')).length,
+    detailsBeforeScroll: beforeScroll.count,
+    settledBeforeScroll: beforeScroll.settled,
+    cardsDrawn: cards.drawn,
+    cardsMounted: cards.mounted,
+    cardsPerScreen: cards.perScreen,
+    blockHeight: cards.blockHeight,
+    heapAfterLoad: heap,
+    scroll: {
+      reachedEnd: scroll.reachedEnd,
+      ms: scroll.endAt - scroll.startAt,
+      frames: scroll.frames,
+      scrollHeight: scroll.scrollHeight,
+    },
+    longTasks: during.tasks.length,
+    longestTask: during.tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+    blockingMs: during.tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+    longFrameScripts: summariseScripts(during.frames),
+    detailsByEnd: byEnd.count,
+  };
+}
+
+// Where the long frames' time went, by what started the script.
+function summariseScripts(frames) {
+  const byInvoker = {};
+  for (const frame of frames) {
+    for (const script of frame.scripts) {
+      const name = `${script.type}:${script.invoker}`.slice(0, 80);
+      byInvoker[name] = (byInvoker[name] ?? 0) + script.duration;
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(byInvoker)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([name, ms]) => [name, Math.round(ms)]),
+  );
+}
+
+async function sortJourney(page, portal) {
+  await clickCentre(page, page.getByRole('button', { name: 'Filtros', exact: true }));
+  const option = page.getByText('Preço mais baixo', { exact: true });
+  await option.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {
+    throw new NotAvailable('no sort sheet');
+  });
+  // The sheet slides in; tap once it rests, as a person would.
+  await sleep(600);
+  portal.controls.clearLog();
+  await arm(page, { key: 'sortSpinner', selector: '[role="progressbar"]', visible: true });
+  await arm(page, { key: 'sortBody', text: 'Retomas', visible: true });
+  await arm(page, { key: 'sortBlock', ...STOCK_BLOCK });
+  await clickCentre(page, option);
+  const tapAt = await page.evaluate(() => window.__bench.lastInput?.at ?? null);
+  const body = await waitPaint(page, 'sortBody', 15000);
+  if (!body) throw new NotAvailable('the list did not come back after the sort');
+  const block = await waitPaint(page, 'sortBlock', 15000);
+  const spinner = await page.evaluate(() => window.__bench.found.sortSpinner ?? null);
+  const timer = await page.evaluate(
+    ([from, to, delay]) =>
+      window.__bench.timers
+        .filter((t) => Math.abs(t.delay - delay) < 1 && t.at >= from && t.at <= to)
+        .map((t) => t.at)
+        .pop() ?? null,
+    [tapAt ?? 0, body.domAt, SORT_SPINNER_MS],
+  );
+  // Without the timer seen, the spinner's removal from the page stands in.
+  const spinnerEnd = timer ?? body.domAt;
+  await quiet(portal, isMethod('GetDetalhesViatura'), { quietMs: 800, maxMs: 15000 });
+  const prices = await page.evaluate(visiblePrices);
+  return {
+    spinnerEndToBody: body.paintAt - spinnerEnd,
+    spinnerEndToBlock: block ? block.paintAt - spinnerEnd : null,
+    spinnerEndSource: timer === null ? 'dom' : 'timer',
+    paintSource: body.paintSource,
+    tapToSpinner: spinner && tapAt !== null ? spinner.domAt - tapAt : null,
+    spinnerShownMs: spinner ? spinnerEnd - spinner.domAt : null,
+    sortedAscending: prices.length > 1 && prices.every((p, i) => i === 0 || p >= prices[i - 1]),
+    firstPrices: prices.slice(0, 4),
+  };
+}
+
+async function searchJourney(page, portal, brandNames) {
+  await clickCentre(page, page.getByRole('tab', { name: 'Pesquisa', exact: true }));
+  const button = page.getByText('Pesquisar', { exact: true });
+  await button.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {
+    throw new NotAvailable('no search form');
+  });
+  // The form's own list load, then its first-draw phase.
+  await quiet(portal, (entry) => ['GetMarcas', 'GetModelos', 'GetTiposCombustivel'].includes(entry.method), {
+    quietMs: 800,
+  });
+  await sleep(400);
+  portal.controls.clearLog();
+  await clickCentre(page, page.getByText('Marca', { exact: true }).first());
+  const probe = (entry) => entry.method === 'GetListaViaturas' && entry.query.brand_id !== '0';
+  const first = await quiet(portal, probe, { quietMs: 1500, maxMs: 5000 });
+  const probes = first.count === 0 ? first : await quiet(portal, probe, { quietMs: 1500, maxMs: 30000 });
+  const rows = await page.evaluate(countRows, brandNames);
+  return { probesOnOpening: probes.count, settled: probes.settled, rowsDrawn: rows.drawn, rowsMounted: rows.mounted };
+}
+
+// ---- in the page (each function stands alone: Playwright sends its source) ----
+
+// The first request whose address holds `name`, sent after `from`, and when
+// the last script of the page had arrived.
+function resourceTimeline([name, from]) {
+  const entries = performance.getEntriesByType('resource');
+  const scripts = entries.filter((entry) => /\.js(\?|$)/.test(entry.name));
+  const request = name ? entries.find((entry) => entry.name.includes(name) && entry.startTime >= from) : null;
+  return {
+    bundleLoaded: scripts.length ? Math.max(...scripts.map((entry) => entry.responseEnd)) : null,
+    requestStart: request ? request.startTime : null,
+    requestEnd: request ? request.responseEnd : null,
+  };
+}
+
+function countCards() {
+  const first = window.__bench.els.stockBlock;
+  let scroller = null;
+  for (let node = first?.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+      scroller = node;
+      break;
+    }
+  }
+  if (!scroller) return { drawn: 0, mounted: 0, perScreen: 0, blockHeight: 0 };
+  const box = scroller.getBoundingClientRect();
+  const price = /^(S\/Consulta|\d[\d.]* €)$/;
+  const cards = [...scroller.querySelectorAll('[role="button"]')].filter((control) =>
+    [...control.querySelectorAll('div,span')].some((node) => price.test((node.textContent || '').trim())),
+  );
+  const boxes = cards.map((card) => card.getBoundingClientRect()).filter((rect) => rect.height > 0);
+  const drawn = boxes.filter((rect) => rect.bottom > box.top + 1 && rect.top < box.bottom - 1).length;
+  const heights = boxes.map((rect) => rect.height).sort((a, b) => a - b);
+  const blockHeight = heights.length ? heights[Math.floor(heights.length / 2)] : 0;
+  return {
+    drawn,
+    mounted: cards.length,
+    blockHeight,
+    perScreen: blockHeight ? Math.ceil(box.height / blockHeight) : 0,
+  };
+}
+
+function scrollToEnd({ speed, maxMs }) {
+  const first = window.__bench.els.stockBlock;
+  let scroller = null;
+  for (let node = first?.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+      scroller = node;
+      break;
+    }
+  }
+  const startAt = performance.now();
+  if (!scroller) return { reachedEnd: false, startAt, endAt: startAt, frames: 0, scrollHeight: 0 };
+  // A steady fling: the position follows the clock, so a blocked frame shows as a jump.
+  return new Promise((resolve) => {
+    let frames = 0;
+    let height = scroller.scrollHeight;
+    let restingSince = null;
+    const from = scroller.scrollTop;
+    function step(now) {
+      frames += 1;
+      const elapsed = now - startAt;
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      const target = from + elapsed * speed;
+      scroller.scrollTop = Math.min(target, max);
+      if (scroller.scrollHeight !== height) {
+        height = scroller.scrollHeight;
+        restingSince = null;
+      }
+      const atEnd = target >= max && scroller.scrollTop >= max - 2;
+      if (atEnd) restingSince ??= now;
+      else restingSince = null;
+      // At the bottom with nothing more drawn below for a second: the end.
+      if (restingSince !== null && now - restingSince > 1000) {
+        resolve({ reachedEnd: true, startAt, endAt: restingSince, frames, scrollHeight: height });
+      } else if (elapsed > maxMs) {
+        resolve({ reachedEnd: false, startAt, endAt: now, frames, scrollHeight: height });
+      } else requestAnimationFrame(step);
+    }
+    requestAnimationFrame(step);
+  });
+}
+
+function visiblePrices() {
+  const price = /^(S\/Consulta|\d[\d.]* €)$/;
+  const found = [];
+  for (const node of document.querySelectorAll('div,span')) {
+    if (node.children.length > 0) continue;
+    const text = (node.textContent || '').trim();
+    if (!price.test(text) || node.closest('[aria-hidden="true"]')) continue;
+    const control = node.closest('[role="button"]');
+    if (control && (control.textContent || '').includes('REGISTO')) continue;
+    const rect = node.getBoundingClientRect();
+    if (rect.height === 0 || rect.bottom < 0 || rect.top > window.innerHeight) continue;
+    found.push({ top: rect.top, value: text === 'S/Consulta' ? 0 : Number(text.replace(/[^\d]/g, '')) });
+  }
+  return found.sort((a, b) => a.top - b.top).map((entry) => entry.value);
+}
+
+function countRows(names) {
+  const wanted = new Set(names);
+  let drawn = 0;
+  let mounted = 0;
+  for (const node of document.querySelectorAll('div,span')) {
+    if (node.children.length > 0 || !wanted.has((node.textContent || '').trim())) continue;
+    mounted += 1;
+    if (node.closest('[aria-hidden="true"]')) continue;
+    // On screen: inside the window and inside every clipping box around it.
+    const rect = node.getBoundingClientRect();
+    let top = Math.max(0, rect.top);
+    let bottom = Math.min(window.innerHeight, rect.bottom);
+    for (let box = node.parentElement; box && bottom > top; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    if (rect.height > 0 && bottom - top > 1) drawn += 1;
+  }
+  return { drawn, mounted };
+}

@@ -1,0 +1,260 @@
+// Medians, spreads, ratios to the anchors, the goals, and the Markdown table.
+
+export const FRAME_MS = 1000 / 60;
+
+export function summary(values) {
+  const list = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
+  if (list.length === 0) return null;
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const q = (p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(p * (sorted.length - 1))))];
+  return {
+    n: sorted.length,
+    median,
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    p25: q(0.25),
+    p75: q(0.75),
+    // Interquartile range over the median, in percent: how repeatable the median is.
+    iqrPercent: median ? ((q(0.75) - q(0.25)) / Math.abs(median)) * 100 : 0,
+    samples: list,
+  };
+}
+
+const pick = (runs, get) =>
+  runs.map((run) => {
+    try {
+      const value = get(run);
+      return typeof value === 'number' ? value : null;
+    } catch {
+      return null;
+    }
+  });
+
+const ratio = (a, b) => (a && b && b.median ? a.median / b.median : null);
+
+function firstReason(runs, part) {
+  for (const run of runs) {
+    const value = run.app?.[part];
+    if (value?.na) return value.na;
+  }
+  return 'not measured';
+}
+
+export function analyse({ runs, sizes, stockSize, brandCount }) {
+  const base = (get) => summary(pick(runs, (run) => get(run.baseline)));
+  const app = (part, get) => summary(pick(runs, (run) => (run.app?.[part]?.na ? null : get(run.app[part]))));
+
+  const m = {
+    baseFirstPaint: base((b) => b.firstPaint),
+    roundTrip: base((b) => b.roundTrip),
+    baseHeap: base((b) => b.heap),
+    firstHighlight: app('coldStart', (c) => c.firstCard),
+    appFcp: app('coldStart', (c) => c.fcp),
+    highlightFloor: summary(pick(runs, (run) => run.baseline.firstPaint + run.baseline.roundTrip)),
+    twoRoundTrips: summary(pick(runs, (run) => 2 * run.baseline.roundTrip)),
+    tapToFirstBlock: app('stock', (s) => s.tapToFirstBlock),
+    detailsBeforeScroll: app('stock', (s) => s.detailsBeforeScroll),
+    cardsDrawn: app('stock', (s) => s.cardsDrawn),
+    cardsMounted: app('stock', (s) => s.cardsMounted),
+    cardsPerScreen: app('stock', (s) => s.cardsPerScreen),
+    heapAfterLoad: app('stock', (s) => s.heapAfterLoad),
+    longTasks: app('stock', (s) => s.longTasks),
+    longestTask: app('stock', (s) => s.longestTask),
+    blockingMs: app('stock', (s) => s.blockingMs),
+    scrollMs: app('stock', (s) => s.scroll.ms),
+    detailsByEnd: app('stock', (s) => s.detailsByEnd),
+    spinnerEndToBody: app('sort', (s) => s.spinnerEndToBody),
+    spinnerEndToBlock: app('sort', (s) => s.spinnerEndToBlock),
+    probesOnOpening: app('search', (s) => s.probesOnOpening),
+    rowsDrawn: app('search', (s) => s.rowsDrawn),
+  };
+
+  const web = sizes.appWeb && sizes.baseWeb ? sizes.appWeb.gzip / sizes.baseWeb.gzip : null;
+  const android = sizes.appAndroid && sizes.baseAndroid ? sizes.appAndroid.raw / sizes.baseAndroid.raw : null;
+  const allowance = m.cardsDrawn && m.cardsPerScreen ? m.cardsDrawn.median + m.cardsPerScreen.median : null;
+
+  const reasons = {
+    coldStart: firstReason(runs, 'coldStart'),
+    stock: firstReason(runs, 'stock'),
+    sort: firstReason(runs, 'sort'),
+    search: firstReason(runs, 'search'),
+  };
+
+  const goals = [
+    {
+      goal: 'First highlight ≤ floor + 100 ms',
+      target: m.highlightFloor ? m.highlightFloor.median + 100 : null,
+      measured: m.firstHighlight?.median ?? null,
+      unit: 'ms',
+      na: m.firstHighlight ? null : reasons.coldStart,
+    },
+    { goal: 'Web JS (gzip) ≤ 1.6 × baseline', target: 1.6, measured: web, unit: '×' },
+    { goal: 'Android Hermes bundle ≤ 1.6 × baseline', target: 1.6, measured: android, unit: '×' },
+    {
+      goal: 'Detail requests before scroll ≤ cards drawn + one screen',
+      target: allowance,
+      measured: m.detailsBeforeScroll?.median ?? null,
+      unit: 'requests',
+      na: m.detailsBeforeScroll ? null : reasons.stock,
+    },
+    {
+      goal: 'No long task over 50 ms while scrolling',
+      target: 0,
+      measured: m.longTasks?.median ?? null,
+      unit: 'tasks',
+      na: m.longTasks ? null : reasons.stock,
+    },
+    {
+      goal: 'Sorted list painted within one frame after the spinner',
+      target: FRAME_MS,
+      measured: m.spinnerEndToBody?.median ?? null,
+      unit: 'ms',
+      na: m.spinnerEndToBody ? null : reasons.sort,
+    },
+  ].map((goal) => ({
+    ...goal,
+    met: goal.measured === null || goal.target === null ? null : goal.measured <= goal.target,
+  }));
+
+  const ratios = {
+    firstHighlightToFloor: ratio(m.firstHighlight, m.highlightFloor),
+    webGzipToBaseline: web,
+    androidToBaseline: android,
+    detailsBeforeScrollToDrawn: ratio(m.detailsBeforeScroll, m.cardsDrawn),
+    detailsBeforeScrollToStock: m.detailsBeforeScroll ? m.detailsBeforeScroll.median / stockSize : null,
+    firstBlockToTwoRoundTrips: ratio(m.tapToFirstBlock, m.twoRoundTrips),
+    heapToBaseline: ratio(m.heapAfterLoad, m.baseHeap),
+    detailsByEndToStock: m.detailsByEnd ? m.detailsByEnd.median / stockSize : null,
+    sortToFrame: m.spinnerEndToBody ? m.spinnerEndToBody.median / FRAME_MS : null,
+    probesToRowsDrawn: ratio(m.probesOnOpening, m.rowsDrawn),
+  };
+  return { measures: m, ratios, goals, reasons, stockSize, brandCount };
+}
+
+const ms = (s) => (s ? `${fmt(s.median)} ms (${fmt(s.min)}–${fmt(s.max)})` : null);
+const count = (s) => (s ? `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})` : null);
+const mb = (s) => (s ? `${(s.median / 1048576).toFixed(1)} MB (${(s.min / 1048576).toFixed(1)}–${(s.max / 1048576).toFixed(1)})` : null);
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const times = (value) => (value === null || value === undefined ? '' : `${value.toFixed(2)} ×`);
+
+function fmt(value) {
+  if (value === null || value === undefined) return '–';
+  if (Math.abs(value) >= 100 || Number.isInteger(value)) return String(Math.round(value));
+  return value.toFixed(1);
+}
+
+export function markdown(analysis, sizes, meta) {
+  const { measures: m, ratios: r, goals, reasons, stockSize, brandCount } = analysis;
+  const na = (reason) => `n/a (${reason})`;
+  const rows = [];
+  const row = (measure, value, anchor, ratioText, reason) =>
+    rows.push(`| ${measure} | ${value ?? na(reason)} | ${anchor ?? ''} | ${value === null ? '' : ratioText} |`);
+
+  row(
+    'Cold start → first highlight card painted',
+    ms(m.firstHighlight),
+    m.highlightFloor
+      ? `floor ${fmt(m.highlightFloor.median)} ms = baseline first paint ${fmt(m.baseFirstPaint.median)} + round trip ${fmt(m.roundTrip.median)}`
+      : '',
+    times(r.firstHighlightToFloor),
+    reasons.coldStart,
+  );
+  row(
+    'Web JavaScript, gzipped',
+    sizes.appWeb ? kb(sizes.appWeb.gzip) : null,
+    sizes.baseWeb ? `baseline ${kb(sizes.baseWeb.gzip)}` : '',
+    times(r.webGzipToBaseline),
+    'no build',
+  );
+  row(
+    'Android Hermes bundle',
+    sizes.appAndroid ? kb(sizes.appAndroid.raw) : null,
+    sizes.baseAndroid ? `baseline ${kb(sizes.baseAndroid.raw)}` : '',
+    times(r.androidToBaseline),
+    'no build',
+  );
+  row(
+    `Stock of ${stockSize}: detail requests before any scroll`,
+    count(m.detailsBeforeScroll),
+    m.cardsDrawn
+      ? `cards drawn ${fmt(m.cardsDrawn.median)} (one screen ${fmt(m.cardsPerScreen.median)}, mounted ${fmt(m.cardsMounted.median)}); all ${stockSize}`
+      : '',
+    r.detailsBeforeScrollToDrawn === null
+      ? ''
+      : `${times(r.detailsBeforeScrollToDrawn)} drawn; ${times(r.detailsBeforeScrollToStock)} all`,
+    reasons.stock,
+  );
+  row(
+    `Stock of ${stockSize}: tap → first card block painted`,
+    ms(m.tapToFirstBlock),
+    m.twoRoundTrips ? `two round trips ${fmt(m.twoRoundTrips.median)} ms` : '',
+    times(r.firstBlockToTwoRoundTrips),
+    reasons.stock,
+  );
+  row(
+    `Stock of ${stockSize}: JS heap after load`,
+    mb(m.heapAfterLoad),
+    m.baseHeap ? `baseline ${mb(m.baseHeap)}` : '',
+    times(r.heapToBaseline),
+    reasons.stock,
+  );
+  row(
+    `Stock of ${stockSize}: long tasks > 50 ms, scroll to the end`,
+    m.longTasks
+      ? `${count(m.longTasks)}, longest ${fmt(m.longestTask.median)} ms, blocking ${fmt(m.blockingMs.median)} ms in ${fmt(m.scrollMs.median / 1000)} s`
+      : null,
+    'none',
+    '',
+    reasons.stock,
+  );
+  row(
+    `Stock of ${stockSize}: detail requests by the end of the scroll`,
+    count(m.detailsByEnd),
+    `all ${stockSize}`,
+    times(r.detailsByEndToStock),
+    reasons.stock,
+  );
+  row(
+    `Sort of ${stockSize}: spinner end → sorted list painted`,
+    ms(m.spinnerEndToBody),
+    `one frame ${FRAME_MS.toFixed(1)} ms`,
+    times(r.sortToFrame),
+    reasons.sort,
+  );
+  row(
+    `Sort of ${stockSize}: spinner end → first sorted block painted`,
+    ms(m.spinnerEndToBlock),
+    'after its details round trip',
+    '',
+    reasons.sort,
+  );
+  row(
+    `Search, brand picker of ${brandCount}: probes sent on opening`,
+    count(m.probesOnOpening),
+    m.rowsDrawn ? `rows drawn ${fmt(m.rowsDrawn.median)}` : '',
+    times(r.probesToRowsDrawn),
+    reasons.search,
+  );
+
+  const goalRows = goals.map((goal) => {
+    const shown = (value) =>
+      value === null ? '–' : goal.unit === '×' ? `${value.toFixed(2)} ×` : `${fmt(value)} ${goal.unit}`;
+    const verdict = goal.met === null ? `n/a${goal.na ? ` (${goal.na})` : ''}` : goal.met ? 'met' : '**missed**';
+    return `| ${goal.goal} | ${shown(goal.target)} | ${shown(goal.measured)} | ${verdict} |`;
+  });
+
+  return [
+    `Vozeriv bench, ${meta.date}: ${meta.runs} runs each, app and baseline interleaved; Chromium ${meta.chromium}, CPU ÷${meta.cpuSlowdown}, ${meta.viewport}; portal ${stockSize} vehicles, ${brandCount} brands, ${meta.latencyMs} ms per request. Median (min–max).`,
+    '',
+    '| Measure | App | Anchor | Ratio |',
+    '|---|---|---|---|',
+    ...rows,
+    '',
+    '| Goal | Target | Measured (median) | Verdict |',
+    '|---|---|---|---|',
+    ...goalRows,
+    '',
+  ].join('\n');
+}

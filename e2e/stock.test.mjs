@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { isShown, startSession } from './harness.mjs';
+
+let session;
+before(async () => {
+  session = await startSession();
+});
+after(async () => {
+  await session?.stop();
+});
+beforeEach(() => {
+  session.portal.controls.reset();
+});
+
+const ALL_CODES = {
+  page_number: 0,
+  results_per_page: 0,
+  sort_type: 0,
+  brand_id: 0,
+  model_id: 0,
+  fuel_id: 0,
+  price_limits: 0,
+  type_id: 0,
+  district_id: 0,
+  age_id: 0,
+  sold_id: 0,
+  dealer_id: 10397,
+};
+
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const requests = (method) => session.portal.controls.log().filter((entry) => entry.method === method);
+const stock = () => session.portal.data.listVehicles(ALL_CODES);
+const isTradeIn = (code) => session.portal.data.details(String(code))[0]?.Estado === 'Retoma';
+const priceNumber = (text) => (text === 'S/Consulta' ? 0 : Number(text.replace(/[^\d]/g, '')));
+const descending = (prices) =>
+  prices.every((p, i) => i === 0 || priceNumber(prices[i - 1]) >= priceNumber(p));
+const ascending = (prices) => prices.every((p, i) => i === 0 || priceNumber(prices[i - 1]) <= priceNumber(p));
+
+async function openApp() {
+  const opened = await session.openApp();
+  // Screens below in a stack and unselected tabs stay laid out under the shown
+  // one, so "shown" means: inside the window and not covered at its centre.
+  await opened.page.evaluate(() => {
+    window.__shown = (selector) =>
+      [...document.querySelectorAll(selector)].filter((node) => {
+        const box = node.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
+          return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === node || node.contains(hit));
+      });
+  });
+  return opened;
+}
+
+// The prices of the cards in view, top to bottom, once `check` accepts them.
+async function shownPrices(page, check = (prices) => prices.length > 0, arg = null) {
+  const handle = await page.waitForFunction(
+    ({ source, arg }) => {
+      const prices = window.__shown('[data-testid="vehicle-price"]').map((node) => node.textContent);
+      return new Function(`return (${source})`)()(prices, arg) ? prices : null;
+    },
+    { source: check.toString(), arg },
+  );
+  return handle.jsonValue();
+}
+
+const firstIs = (prices, text) => prices.length > 0 && prices[0] === text;
+const firstNumberIs = (prices, value) =>
+  prices.length > 0 && (prices[0] === 'S/Consulta' ? '0' : prices[0].replace(/[^\d]/g, '')) === String(value);
+
+// Clicks, with the mouse, the control with this label on the shown screen.
+async function clickShown(page, label) {
+  const handle = await page.waitForFunction((label) => {
+    const [node] = window.__shown(`[aria-label="${label}"]`);
+    if (!node) return null;
+    const box = node.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, label);
+  const { x, y } = await handle.jsonValue();
+  await page.mouse.click(x, y);
+}
+
+async function waitForShownText(page, text, shown = true) {
+  await page.waitForFunction(
+    ({ text, shown }) =>
+      window.__shown('div').some((node) => node.children.length === 0 && node.textContent === text) === shown,
+    { text, shown },
+  );
+}
+
+// The sheet slides in over a backdrop: once it stands still, click at the option's centre.
+async function chooseSort(page, option) {
+  await clickShown(page, 'Filtros');
+  const item = page.getByText(option, { exact: true });
+  await item.waitFor();
+  let box = await item.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await page.waitForTimeout(50);
+    const next = await item.boundingBox();
+    if (next && box && next.y === box.y) break;
+    box = next;
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await item.waitFor({ state: 'detached' });
+}
+
+async function waitForRequest(method, matches) {
+  for (let tries = 0; tries < 100; tries++) {
+    if (requests(method).some(matches)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no ${method} request as expected`);
+}
+
+test('a highlight opens its vehicle sheet; coming back shows the strip without a new request', async () => {
+  const { page, context } = await openApp();
+  await page.getByTestId('highlight-card').first().waitFor();
+  assert.equal(requests('GetDestaques').length, 1);
+  assert.equal(await page.getByTestId(/^indicator-dot/).count(), 3);
+
+  // The strip lays out its neighbours off screen too: take the card in view.
+  const card = await page.evaluate(() => {
+    const [node] = window.__shown('[data-testid="highlight-card"]');
+    const box = node.getBoundingClientRect();
+    return {
+      label: node.getAttribute('aria-label'),
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 3,
+    };
+  });
+  const codes = session.portal.data
+    .destaques(491, 1)
+    .filter((v) => `${v.Marca} ${v.Modelo}` === card.label)
+    .map((v) => String(v.CodViatura));
+  assert.ok(codes.length > 0, card.label);
+
+  await page.mouse.click(card.x, card.y);
+  await page.waitForFunction(() => window.__shown('[role="tab"]').length === 0);
+  assert.equal(await isShown(tab(page, 'Destaques')), false);
+  // The sheet asks for that vehicle (a stand-in of the sheet shows the code instead).
+  await Promise.race([
+    waitForRequest('GetDetalhesViatura', (entry) => codes.includes(entry.query.CarID)),
+    page.waitForFunction((codes) => codes.some((code) => document.body.innerText.includes(code)), codes),
+  ]);
+
+  await clickShown(page, 'Voltar');
+  await page.waitForFunction(() => window.__shown('[data-testid="highlight-card"]').length > 0);
+  assert.equal(await isShown(tab(page, 'Destaques')), true);
+  assert.equal(requests('GetDestaques').length, 1);
+  await context.close();
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('the stock list comes dearest first, and "Preço mais baixo" puts the cheapest first', async () => {
+  const { page, context } = await openApp();
+  await tab(page, 'Stock').click();
+  const before = await shownPrices(page);
+
+  assert.deepEqual(
+    requests('GetListaViaturas').map((entry) => entry.query),
+    [Object.fromEntries(Object.entries(ALL_CODES).map(([key, value]) => [key, String(value)]))],
+  );
+  await waitForShownText(page, `${stock().length} Viaturas`);
+  const dearest = Math.max(
+    ...stock()
+      .filter((v) => !isTradeIn(v.CodViatura))
+      .map((v) => Number(v.Preco) || 0),
+  );
+  assert.equal(priceNumber(before[0]), dearest);
+  assert.ok(descending(before), before.join(' | '));
+
+  await chooseSort(page, 'Preço mais baixo');
+  const after = await shownPrices(page, firstIs, 'S/Consulta');
+  assert.ok(ascending(after), after.join(' | '));
+  assert.equal(requests('GetListaViaturas').length, 1);
+  await context.close();
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again', async () => {
+  const { page, context } = await openApp();
+  await tab(page, 'Stock').click();
+  const stockPrices = await shownPrices(page);
+  const tradeIns = stock()
+    .filter((v) => isTradeIn(v.CodViatura))
+    .map((v) => Number(v.Preco) || 0)
+    .sort((a, b) => b - a);
+
+  await clickShown(page, 'Retomas');
+  const first = await shownPrices(page, firstNumberIs, tradeIns[0]);
+  assert.deepEqual(first.map(priceNumber), tradeIns.slice(0, first.length));
+  assert.equal(requests('GetListaViaturas').length, 2);
+
+  await chooseSort(page, 'Preço mais baixo');
+  await shownPrices(page, firstNumberIs, tradeIns[tradeIns.length - 1]);
+
+  await clickShown(page, 'Viaturas');
+  const back = await shownPrices(page, (prices, first) => prices[0] === first, stockPrices[0]);
+  assert.deepEqual(back.slice(0, 3), stockPrices.slice(0, 3));
+  assert.equal(requests('GetListaViaturas').length, 2, 'the stock list is not loaded again');
+
+  await clickShown(page, 'Retomas');
+  const again = await shownPrices(page, firstNumberIs, tradeIns[0]);
+  assert.ok(descending(again), again.join(' | '));
+  assert.equal(requests('GetListaViaturas').length, 3, 'a new trade-in screen loads afresh');
+  await context.close();
+  assert.deepEqual(session.pageErrors, []);
+});
+
+test('offline, the stock list shows the banner and its header; online, the same list again', async () => {
+  const { page, context } = await openApp();
+  await tab(page, 'Stock').click();
+  const online = await shownPrices(page);
+  const count = `${stock().length} Viaturas`;
+
+  await context.setOffline(true);
+  await waitForShownText(page, 'Sem ligação à internet');
+  await waitForShownText(page, count);
+  assert.deepEqual(await page.evaluate(() => window.__shown('[data-testid="vehicle-price"]').length), 0);
+  // "Filtros" still works in the offline view.
+  await chooseSort(page, 'Cancelar');
+  await waitForShownText(page, 'Sem ligação à internet');
+
+  await context.setOffline(false);
+  await waitForShownText(page, 'Sem ligação à internet', false);
+  const again = await shownPrices(page);
+  assert.deepEqual(again.slice(0, 3), online.slice(0, 3));
+  assert.equal(requests('GetListaViaturas').length, 1);
+  await context.close();
+  assert.deepEqual(session.pageErrors, []);
+});
