@@ -1,5 +1,40 @@
 import type { ExpoConfig } from 'expo/config';
 
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+// The vehicle addresses "Partilhar Viatura" shares open the app. The site is
+// read as AppSettings reads it (same variable, same default); one that is not
+// an address gets no filter rather than a broken build.
+function dealerSiteLinks(): IntentFilter[] {
+  const site = process.env.EXPO_PUBLIC_DEALER_WEBSITE || 'https://www.vozeriv.example';
+  let url: URL;
+  try {
+    url = new URL(site);
+  } catch {
+    console.warn(`EXPO_PUBLIC_DEALER_WEBSITE is not an address (${site}): no app links for it`);
+    return [];
+  }
+  const scheme = url.protocol.replace(/:$/, '');
+  if (scheme !== 'https' && scheme !== 'http') return [];
+  const base = url.pathname.replace(/\/+$/, '');
+  return [
+    {
+      action: 'VIEW',
+      // Verified app links need the site's assetlinks.json; only https can be verified.
+      autoVerify: scheme === 'https',
+      data: [
+        {
+          scheme,
+          host: url.hostname,
+          ...(url.port ? { port: url.port } : {}),
+          pathPrefix: `${base}/carros/`,
+        },
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 const config: ExpoConfig = {
   name: 'Vozeriv',
   slug: 'vozeriv',
@@ -11,6 +46,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'pt.vozeriv.app',
+    intentFilters: dealerSiteLinks(),
     adaptiveIcon: {
       foregroundImage: './app/images/icon.png',
       backgroundColor: '#FFFFFF',

@@ -123,16 +123,28 @@ test('a vehicle request made on the form shows as a row of the list', async () =
   await snap(page, 'vehicle-requests-empty');
 
   await button(page, 'FAZER PEDIDO').click();
-  const brands = session.portal.data.brands ?? null;
-  await fillRequestForm(page, brands);
   await button(page, 'Guardar').click();
+  await page.getByText('Todos os campos são de preenchimento obrigatório.').waitFor();
+  const chosen = await fillRequestForm(page);
+  await clickCentre(page, button(page, 'Guardar'));
 
-  const row = await waitForRequestRow(page);
-  assert.match(row, /^.+, .+$/);
+  const row = visible(page.getByTestId('entry-text')).first();
+  await row.waitFor();
+  assert.equal(await row.textContent(), `${chosen.marca}, ${chosen.modelo}`);
+  const lists = ['GetMarcas', 'GetModelos', 'GetTiposCombustivel'];
+  const log = session.portal.controls.log().filter((entry) => lists.includes(entry.method));
+  assert.ok(log.length >= 3);
+  assert.ok(
+    log.every((entry) => entry.query.dealer_id === '0'),
+    JSON.stringify(log),
+  );
   await snap(page, 'vehicle-requests-one');
 
   await button(page, 'Eliminar').click();
-  await visible(page.getByTestId('entry-text')).first().waitFor({ state: 'detached' }).catch(() => {});
+  await visible(page.getByTestId('entry-text'))
+    .first()
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
   assert.equal(await visible(page.getByTestId('entry-text')).count(), 0);
   assert.equal(await byText(page, REQUESTS_EXPLANATION).count(), 0);
 
@@ -143,30 +155,35 @@ test('a vehicle request made on the form shows as a row of the list', async () =
 // Every field in turn: brand, model, age, fuel, price; the chosen brand and
 // model are what the list shows.
 async function fillRequestForm(page) {
-  await button(page, 'Marca').click();
-  const firstBrand = visible(page.getByTestId('window-row')).first();
-  await firstBrand.waitFor();
-  await clickCentre(page, firstBrand);
-  await button(page, 'Modelo').waitFor();
-  await byText(page, 'Modelo').waitFor();
-  await button(page, 'Modelo').click();
-  const firstModel = visible(page.getByTestId('window-row')).first();
-  await firstModel.waitFor();
-  await clickCentre(page, firstModel);
-  await button(page, 'Idade Máx.').click();
-  await clickCentre(page, byText(page, 'Até 5 Anos'));
-  await button(page, 'Combustivel').click();
-  const firstFuel = visible(page.getByTestId('window-row')).first();
-  await firstFuel.waitFor();
-  await clickCentre(page, firstFuel);
-  await button(page, 'Preço Máx.').click();
-  await clickCentre(page, byText(page, '> 70.000 EUR'));
-  await byText(page, '>70.000 EUR').waitFor();
-  await snap(page, 'vehicle-request-form');
-}
+  const firstRow = () => visible(page.getByTestId('window-row')).first();
+  const chosen = {};
 
-async function waitForRequestRow(page) {
-  const row = visible(page.getByTestId('entry-text')).first();
-  await row.waitFor();
-  return row.textContent();
+  await clickCentre(page, button(page, 'Marca'));
+  chosen.marca = await firstRow().textContent();
+  await clickCentre(page, firstRow());
+  // The brand window closes when the brand list comes back.
+  await page.getByTestId('janela Marca').waitFor({ state: 'detached' });
+  await button(page, chosen.marca).waitFor();
+
+  await clickCentre(page, button(page, 'Modelo'));
+  chosen.modelo = await firstRow().textContent();
+  await clickCentre(page, firstRow());
+  await button(page, chosen.modelo).waitFor();
+
+  await clickCentre(page, button(page, 'Idade Máx.'));
+  await clickCentre(page, button(page, 'Até 5 Anos'));
+  await button(page, 'Até 5 Anos').waitFor();
+
+  await clickCentre(page, button(page, 'Combustivel'));
+  chosen.combustivel = await firstRow().textContent();
+  await clickCentre(page, firstRow());
+  await button(page, chosen.combustivel).waitFor();
+
+  await clickCentre(page, button(page, 'Preço Máx.'));
+  const last = button(page, '> 70.000 EUR');
+  await last.scrollIntoViewIfNeeded();
+  await clickCentre(page, last);
+  await button(page, '>70.000 EUR').waitFor();
+  await snap(page, 'vehicle-request-form');
+  return chosen;
 }

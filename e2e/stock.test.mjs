@@ -58,7 +58,8 @@ async function openApp() {
 }
 
 // The prices of the cards in view, top to bottom, once `check` accepts them.
-async function shownPrices(page, check = (prices) => prices.length > 0, arg = null) {
+// By default: once the first three cards are in view.
+async function shownPrices(page, check = (prices) => prices.length >= 3, arg = null) {
   const handle = await page.waitForFunction(
     ({ source, arg }) => {
       const prices = window.__shown('[data-testid="vehicle-price"]').map((node) => node.textContent);
@@ -200,7 +201,11 @@ test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again'
   await shownPrices(page, firstNumberIs, tradeIns[tradeIns.length - 1]);
 
   await clickShown(page, 'Viaturas');
-  const back = await shownPrices(page, (prices, first) => prices[0] === first, stockPrices[0]);
+  const back = await shownPrices(
+    page,
+    (prices, first) => prices.length >= 3 && prices[0] === first,
+    stockPrices[0],
+  );
   assert.deepEqual(back.slice(0, 3), stockPrices.slice(0, 3));
   assert.equal(requests('GetListaViaturas').length, 2, 'the stock list is not loaded again');
 

@@ -46,8 +46,9 @@ const text = (scope, value) => scope.getByText(value, { exact: true });
 const labelled = (scope, label) => scope.getByLabel(label, { exact: true });
 
 // Overlays the app opens can make Playwright's click retry forever: click the centre.
-async function clickCentre(locator) {
+async function clickCentre(locator, { scroll = true } = {}) {
   await locator.waitFor();
+  if (scroll) await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -150,25 +151,18 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
   await page.waitForTimeout(600); // pictures settle before the picture is taken
   await shot(page, 'vehicle-sheet');
 
-  // Scroll a little, open the third photo, close: the sheet is where it was.
+  // Scroll a little, swipe the strip to the third photo and tap it; after
+  // closing the viewer the sheet is where it was.
   const scroller = await sheetScroller(page);
-  await scroller.evaluate((node) => node.scrollTo(0, 120));
-  await page.waitForTimeout(200);
-  // Swipe the strip to the third photo, then tap it.
-  await page.evaluate(() => {
-    const photo = document.querySelector('[data-testid="vehicle-sheet"] [aria-label="Fotografia 3"]');
-    for (let node = photo.parentElement; node; node = node.parentElement) {
-      if (getComputedStyle(node).overflowX === 'auto' || getComputedStyle(node).overflowX === 'scroll') {
-        node.scrollTo(
-          photo.getBoundingClientRect().left - node.getBoundingClientRect().left + node.scrollLeft,
-          0,
-        );
-        return;
-      }
-    }
-  });
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 120);
+  await page.waitForFunction((node) => node.scrollTop > 0, scroller);
+  const scrolledTo = await scroller.evaluate((node) => node.scrollTop);
+  const strip = await button(sheet, 'Fotografia 1').boundingBox();
+  await page.mouse.move(195, strip.y + strip.height / 2);
+  await page.mouse.wheel(2 * strip.width, 0);
   await page.waitForTimeout(300);
-  await clickCentre(button(sheet, 'Fotografia 3'));
+  await clickCentre(button(sheet, 'Fotografia 3'), { scroll: false });
   const viewer = page.getByTestId('photo-viewer');
   await viewer.waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-viewer"] img').length > 0);
@@ -177,7 +171,7 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
   await shot(page, 'vehicle-viewer');
   await clickCentre(button(viewer, 'Fechar'));
   await viewer.waitFor({ state: 'detached' });
-  assert.equal(await scroller.evaluate((node) => node.scrollTop), 120);
+  assert.equal(await scroller.evaluate((node) => node.scrollTop), scrolledTo);
 
   // The hand-offs: information mail, shared address, call.
   await clickCentre(button(sheet, '+ Info'));

@@ -104,7 +104,9 @@ export function actionForLink(link: AppLink, root: RootState) {
   const stack = childState(tabs?.routes.find((route) => route.name === HIGHLIGHTS_TAB));
   const first = stack?.routes[0];
   const base: LinkRoute =
-    first?.name === HIGHLIGHTS ? { key: first.key, name: first.name, params: first.params } : { name: HIGHLIGHTS };
+    first?.name === HIGHLIGHTS
+      ? { key: first.key, name: first.name, params: first.params }
+      : { name: HIGHLIGHTS };
   return {
     type: 'NAVIGATE' as const,
     payload: {
@@ -129,9 +131,18 @@ export function linkPrefixes(dealerWebSite: string, devUrl: string): string[] {
   return [...new Set([`${APP_SCHEME}://`, devUrl, dealerWebSite].filter((prefix) => prefix !== ''))];
 }
 
+// Expo Go and development servers use a prefix of their own. Without an app
+// manifest (tests, some tools) expo-linking throws: then there is none.
+function devPrefix(): string {
+  try {
+    return ExpoLinking.createURL('/');
+  } catch {
+    return '';
+  }
+}
+
 export const linking: LinkingOptions<ParamListBase> = {
-  // Expo Go and development servers use their own prefix.
-  prefixes: linkPrefixes(AppSettings.DealerWebSite, ExpoLinking.createURL('/')),
+  prefixes: linkPrefixes(AppSettings.DealerWebSite, devPrefix()),
   getStateFromPath(path) {
     const link = parseAppPath(path);
     return link ? stateForLink(link) : undefined;

@@ -121,7 +121,14 @@ export async function appRun(browser, { appUrl, portal, brandNames }) {
       );
       // Where the time went: bundle loaded, highlights requested and answered.
       const timeline = await page.evaluate(resourceTimeline, ['GetDestaques', 0]);
-      return { firstCard: card.paintAt, paintSource: card.paintSource, fcp, ...timeline };
+      return {
+        firstCard: card.paintAt,
+        paintSource: card.paintSource,
+        fcp,
+        bundleLoaded: timeline.bundleLoaded,
+        highlightsRequestedAt: timeline.requestStart,
+        highlightsAnsweredAt: timeline.requestEnd,
+      };
     });
     // Let the first screen's pictures and timers settle before the next tap.
     await sleep(1500);

@@ -67,6 +67,14 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     detailsByEnd: app('stock', (s) => s.detailsByEnd),
     spinnerEndToBody: app('sort', (s) => s.spinnerEndToBody),
     spinnerEndToBlock: app('sort', (s) => s.spinnerEndToBlock),
+    baseBundleLoaded: base((b) => b.bundleLoaded),
+    appBundleLoaded: app('coldStart', (c) => c.bundleLoaded),
+    highlightsRequestedAt: app('coldStart', (c) => c.highlightsRequestedAt),
+    highlightsAnsweredAt: app('coldStart', (c) => c.highlightsAnsweredAt),
+    listRequestedAt: app('stock', (s) => s.listRequestedAt),
+    listAnsweredAt: app('stock', (s) => s.listAnsweredAt),
+    firstDetailsRequestedAt: app('stock', (s) => s.firstDetailsRequestedAt),
+    firstDetailsAnsweredAt: app('stock', (s) => s.firstDetailsAnsweredAt),
     probesOnOpening: app('search', (s) => s.probesOnOpening),
     rowsDrawn: app('search', (s) => s.rowsDrawn),
   };
@@ -245,12 +253,20 @@ export function markdown(analysis, sizes, meta) {
     return `| ${goal.goal} | ${shown(goal.target)} | ${shown(goal.measured)} | ${verdict} |`;
   });
 
+  const at = (s) => (s ? `${fmt(s.median)}` : '–');
+  const notes = [
+    `Cold start, ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, first card painted ${at(m.firstHighlight)}.`,
+    `Stock, ms from the tap: list requested ${at(m.listRequestedAt)}, answered ${at(m.listAnsweredAt)}; first details requested ${at(m.firstDetailsRequestedAt)}, answered ${at(m.firstDetailsAnsweredAt)}; first block painted ${at(m.tapToFirstBlock)}.`,
+  ];
+
   return [
     `Vozeriv bench, ${meta.date}: ${meta.runs} runs each, app and baseline interleaved; Chromium ${meta.chromium}, CPU ÷${meta.cpuSlowdown}, ${meta.viewport}; portal ${stockSize} vehicles, ${brandCount} brands, ${meta.latencyMs} ms per request. Median (min–max).`,
     '',
     '| Measure | App | Anchor | Ratio |',
     '|---|---|---|---|',
     ...rows,
+    '',
+    ...notes,
     '',
     '| Goal | Target | Measured (median) | Verdict |',
     '|---|---|---|---|',

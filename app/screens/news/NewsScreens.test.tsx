@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screens } from './index';
@@ -11,7 +15,7 @@ import { AppSettings } from '../../services/AppSettings';
 import { logEntries } from '../../services/log';
 
 const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderNews() {
   render(
@@ -58,7 +62,7 @@ async function showFeed() {
 }
 
 describe('FeedNoticiasScreen', () => {
-  it('asks for the dealer\'s news once and shows the title over a spinner until 200 ms after the reply', async () => {
+  it("asks for the dealer's news once and shows the title over a spinner until 200 ms after the reply", async () => {
     renderNews();
     expect(screen.getByText(' Notícias')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Voltar')).toBeNull();
@@ -131,11 +135,14 @@ describe('DetalheNoticia', () => {
 
   it('opens from "Ler Notícia" with the card\'s code and asks for that element', async () => {
     await openSecondArticle();
-    expect(ref.getCurrentRoute()).toMatchObject({ name: 'DetalheNoticia', params: { CodigoElemento: 88104 } });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'DetalheNoticia',
+      params: { CodigoElemento: 88104 },
+    });
     expect(portal.requests('GetDetalhesNoticia').map((r) => r.query)).toEqual([{ elemento_id: '88104' }]);
   });
 
-  it('shows the first title, the later records\' pictures, then every lead and body, markup as typed', async () => {
+  it("shows the first title, the later records' pictures, then every lead and body, markup as typed", async () => {
     await openSecondArticle();
     expect(shownTexts()).toEqual([
       'Feira do Usado 1',

@@ -28,15 +28,13 @@ export interface NewsCard {
 }
 
 export function newsCards(items: readonly Partial<NoticiaItem>[], pictureOf: (file: PortalValue) => string) {
-  return items.map(
-    (item, index): NewsCard => ({
-      key: `${textOf(item.CodElemento)}#${index}`,
-      code: item.CodElemento,
-      picture: pictureOf(item.Ficheiro),
-      headline: textOf(item.Localidade),
-      summary: cardSummary(item.Resumo),
-    }),
-  );
+  return items.map((item, index): NewsCard => ({
+    key: `${textOf(item.CodElemento)}#${index}`,
+    code: item.CodElemento,
+    picture: pictureOf(item.Ficheiro),
+    headline: textOf(item.Localidade),
+    summary: cardSummary(item.Resumo),
+  }));
 }
 
 export interface ArticleParts {

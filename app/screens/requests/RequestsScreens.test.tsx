@@ -224,12 +224,13 @@ describe('NotificacoesCriar', () => {
     expect(screen.getByLabelText('Semanalmente')).toBeSelected();
     expect(screen.getByLabelText('Diariamente')).not.toBeSelected();
     await press('Guardar');
-    // The test process runs in UTC.
+    // Whatever zone the tests run in, the chosen time is read on the device's clock.
+    const chosen = new Date(2024, 4, 1, 14, 30).getTime();
     expect(calendarEvents()).toEqual([
       expect.objectContaining({
         title: 'Revisão',
-        startDate: '2024-05-01T13:30:00.000Z',
-        endDate: '2024-05-01T14:30:00.000Z',
+        startDate: new Date(chosen - 3600 * 1000).toISOString(),
+        endDate: new Date(chosen).toISOString(),
         recurrenceRule: { frequency: 'weekly' },
         alarms: [{ relativeOffset: -1440 }],
       }),
@@ -387,10 +388,11 @@ describe('PedirViaturaCriar', () => {
 
   type Step = 'marca' | 'modelo' | 'registo' | 'combustivel' | 'preco';
   async function fill(except?: Step) {
-    if (except !== 'combustivel') await pick('Combustivel', 'Combustível', 'Gasóleo');
+    // A brand choice resets the fuel: the brand comes first.
     if (except !== 'marca') await pick('Marca', 'Marca', 'Renault');
     if (except !== 'modelo' && except !== 'marca') await pick('Modelo', 'Modelo', 'Clio');
     if (except !== 'registo') await pick('Idade Máx.', 'Idade Máx.', 'Até 10 Anos');
+    if (except !== 'combustivel') await pick('Combustivel', 'Combustível', 'Gasóleo');
     if (except !== 'preco') await pick('Preço Máx.', 'Preço Máx.', '> 70.000 EUR');
   }
 
@@ -499,7 +501,7 @@ describe('PedirViaturaCriar', () => {
     fireEvent.press(inWindow('Marca').getByText('Renault'));
     fireEvent.press(inWindow('Marca').getByText('Volkswagen'));
     await flushPromises();
-    const [, renault, volkswagen] = portal.waiting('GetModelos');
+    const [renault, volkswagen] = portal.waiting('GetModelos');
     expect([renault.query.brand_id, volkswagen.query.brand_id]).toEqual(['1', '2']);
     volkswagen.answer();
     renault.answer();

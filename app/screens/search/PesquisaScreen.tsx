@@ -10,6 +10,7 @@ import {
   SEARCH_TEXTS,
   WINDOW_TITLES,
   chooseAge,
+  paramCode,
   clearAge,
   resultsParams,
   type AgeRow,
@@ -76,32 +77,26 @@ export function PesquisaScreen() {
 
   const verificaRegisto = useCallback((row: AgeRow) => setAge((held) => chooseAge(held, row)), []);
 
-  const codes: SearchCodes = {
-    codigo: state.codigo,
-    codigoM: state.codigoM,
-    codigoCmb: state.codigoCmb,
-    codigoPre: age.codigoPre,
-    codigoReg: age.codigoReg,
-  };
   // Any JSON reply opens the results (which ask again); only a failure stays here.
   const verificaCampos = () => {
-    const sent = codes;
-    void PortalService.GetListaViaturas(
-      sent.codigo,
-      sent.codigoM,
-      sent.codigoCmb,
-      sent.codigoPre,
-      sent.codigoReg,
-    ).then((result) => {
+    const codes: SearchCodes = {
+      codigo: state.codigo,
+      codigoM: state.codigoM,
+      codigoCmb: state.codigoCmb,
+      codigoPre: age.codigoPre,
+      codigoReg: age.codigoReg,
+    };
+    const { codigo, codigoM, codigoCmb, codigoPre, codigoReg } = codes;
+    void PortalService.GetListaViaturas(codigo, codigoM, codigoCmb, codigoPre, codigoReg).then((result) => {
       if (!alive.current) return;
-      if (result.ok) navigate('PesquisaStock', resultsParams(sent));
+      if (result.ok) navigate('PesquisaStock', resultsParams(codes));
       else showToast(NOT_FOUND_TOAST, 'short');
     });
   };
 
   const kind = bodyFor('delayed-watch', animating, connection_Status);
-  const modelBrand: Code =
-    typeof params.CodigoMarca === 'number' || typeof params.CodigoMarca === 'string' ? params.CodigoMarca : 0;
+  // Model probes ask for the brand of the route's parameters.
+  const modelBrand = paramCode(params.CodigoMarca);
 
   return (
     <ScreenContainer>

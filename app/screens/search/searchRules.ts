@@ -85,17 +85,18 @@ export function resultsParams(codes: SearchCodes): NavParams {
   };
 }
 
-function codeParam(value: ParamValue | undefined): Code {
+/** A code parameter; absent (or not a code) means 0, no restriction. */
+export function paramCode(value: ParamValue | undefined): Code {
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
 // The results screen's request codes: an absent parameter means no restriction.
 export function listCodesOf(params: NavParams): ListCodes {
   return {
-    codMarca: codeParam(params.CodigoMarca),
-    codModelo: codeParam(params.CodigoModelo),
-    codCombustivel: codeParam(params.CodigoCombustivel),
-    codPreco: codeParam(params.CodigoPreco),
-    codRegisto: codeParam(params.CodigoRegisto),
+    codMarca: paramCode(params.CodigoMarca),
+    codModelo: paramCode(params.CodigoModelo),
+    codCombustivel: paramCode(params.CodigoCombustivel),
+    codPreco: paramCode(params.CodigoPreco),
+    codRegisto: paramCode(params.CodigoRegisto),
   };
 }

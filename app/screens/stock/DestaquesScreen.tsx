@@ -123,12 +123,14 @@ function HighlightStrip({
       <View style={{ height: stripHeight }}>
         {data.length > 0 ? (
           <Carousel
+            // Page size changes (a resized browser window) rebuild the strip on the same card.
+            key={window.width}
             data={data}
             renderItem={renderItem}
             keyExtractor={keyOf}
             style={{ width: window.width, height: stripHeight }}
             itemSize={window.width}
-            defaultIndex={0}
+            defaultIndex={activeSlide ?? 0}
             loop
             autoplay
             snapMode="page"

@@ -54,6 +54,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
       index={index}
       width={width}
       height={slideHeight}
+      // At rest a horizontal drag pages the strip; once zoomed it pans the photo.
       panEnabled={zoomed}
       onZoomChange={setZoomed}
     />
@@ -75,14 +76,14 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
       <View style={styles.stage}>
         <FlatList
           ref={list}
-          data={uris as string[]}
+          data={uris}
           keyExtractor={(uri, index) => `${index}:${uri}`}
           renderItem={renderItem}
           horizontal
           pagingEnabled
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={firstPage}
+          initialScrollIndex={uris.length > 0 ? firstPage : undefined}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           extraData={`${width}x${slideHeight}:${zoomed}`}
           onScroll={onScroll}
