@@ -166,7 +166,13 @@ test('a shared vehicle address opens its sheet above the highlights; "Voltar" re
 
 test('addresses that are not links of the app keep its normal start on "Destaques"', async () => {
   const code = session.portal.data.vehicles[0].details.CodViatura;
-  for (const path of ['/', `/carros/BMW/320d/${code}abc`, '/carros/BMW/320d', '/qualquer/coisa', '/noticias/1']) {
+  for (const path of [
+    '/',
+    `/carros/BMW/320d/${code}abc`,
+    '/carros/BMW/320d',
+    '/qualquer/coisa',
+    '/noticias/1',
+  ]) {
     const { page, context } = await session.openApp(path);
     await page.getByTestId('tab-icon-Destaques-selected').waitFor();
     assert.ok(await isShown(page.getByText('DESTAQUE', { exact: true })), path);

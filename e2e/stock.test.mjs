@@ -124,9 +124,21 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
   assert.equal(requests('GetDestaques').length, 1);
   assert.equal(await page.getByTestId(/^indicator-dot/).count(), 3);
 
+  // A drag across a card swipes the strip and opens nothing.
+  await page.mouse.move(320, 600);
+  await page.mouse.down();
+  await page.mouse.move(60, 602, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  assert.equal(await isShown(tab(page, 'Destaques')), true);
+
   // The strip lays out its neighbours off screen too: take the card in view.
-  const card = await page.evaluate(() => {
-    const [node] = window.__shown('[data-testid="highlight-card"]');
+  const handle = await page.waitForFunction(() => {
+    const node = window.__shown('[data-testid="highlight-card"]').find((candidate) => {
+      const box = candidate.getBoundingClientRect();
+      return Math.abs(box.left - (window.innerWidth - box.width) / 2) < 1;
+    });
+    if (!node) return null;
     const box = node.getBoundingClientRect();
     return {
       label: node.getAttribute('aria-label'),
@@ -134,6 +146,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
       y: box.top + box.height / 3,
     };
   });
+  const card = await handle.jsonValue();
   const codes = session.portal.data
     .destaques(491, 1)
     .filter((v) => `${v.Marca} ${v.Modelo}` === card.label)

@@ -103,6 +103,7 @@ export async function appRun(browser, { appUrl, portal, brandNames }) {
   portal.controls.clearLog();
   const { context, page, cdp, errors } = await openPage(browser, appUrl, [
     { key: 'highlight', text: 'REGISTO', visible: true },
+    { key: 'highlightInPage', text: 'REGISTO' },
   ]);
   const result = { errors };
   const step = async (name, fn) => {
@@ -121,7 +122,9 @@ export async function appRun(browser, { appUrl, portal, brandNames }) {
       );
       // Where the time went: bundle loaded, highlights requested and answered.
       const timeline = await page.evaluate(resourceTimeline, ['GetDestaques', 0]);
+      const inPage = await page.evaluate(() => window.__bench.found.highlightInPage?.domAt ?? null);
       return {
+        cardInPageAt: inPage,
         firstCard: card.paintAt,
         paintSource: card.paintSource,
         fcp,

@@ -115,10 +115,14 @@ function installProbe(initialArms) {
     const entry = { domAt: performance.now() };
     bench.found[key] = entry;
     bench.els[key] = element;
-    try {
-      element.setAttribute('elementtiming', `bench:${key}`);
-    } catch {
-      // not an element that takes attributes
+    // Watches that do not ask for visibility only note the insertion; they
+    // leave the element's timing to a watch that does.
+    if (spec.visible) {
+      try {
+        element.setAttribute('elementtiming', `bench:${key}`);
+      } catch {
+        // not an element that takes attributes
+      }
     }
     requestAnimationFrame(() => {
       entry.rafAt = performance.now();

@@ -71,6 +71,7 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     appBundleLoaded: app('coldStart', (c) => c.bundleLoaded),
     highlightsRequestedAt: app('coldStart', (c) => c.highlightsRequestedAt),
     highlightsAnsweredAt: app('coldStart', (c) => c.highlightsAnsweredAt),
+    cardInPageAt: app('coldStart', (c) => c.cardInPageAt),
     listRequestedAt: app('stock', (s) => s.listRequestedAt),
     listAnsweredAt: app('stock', (s) => s.listAnsweredAt),
     firstDetailsRequestedAt: app('stock', (s) => s.firstDetailsRequestedAt),
@@ -255,7 +256,7 @@ export function markdown(analysis, sizes, meta) {
 
   const at = (s) => (s ? `${fmt(s.median)}` : '–');
   const notes = [
-    `Cold start, ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, first card painted ${at(m.firstHighlight)}.`,
+    `Cold start, ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, first card in the page ${at(m.cardInPageAt)}, on screen and painted ${at(m.firstHighlight)}.`,
     `Stock, ms from the tap: list requested ${at(m.listRequestedAt)}, answered ${at(m.listAnsweredAt)}; first details requested ${at(m.firstDetailsRequestedAt)}, answered ${at(m.firstDetailsAnsweredAt)}; first block painted ${at(m.tapToFirstBlock)}.`,
   ];
 

@@ -18,6 +18,8 @@ import { FEED_TITLE, READ_BUTTON, asRecords, newsCards, type NewsCard } from './
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
 const LIST_PADDING = 16;
+// The portal's pictures are 4:3.
+const PICTURE_ASPECT = 0.75;
 const TITLES = [FEED_TITLE] as const;
 
 export function FeedNoticiasScreen() {
@@ -94,7 +96,7 @@ const NewsCardView = memo(function NewsCardView({
       <View style={styles.card}>
         <Image
           source={failed ? imgIndesponivel : { uri: card.picture }}
-          style={{ width, height: Math.round(width * 0.56) }}
+          style={{ width, height: Math.round(width * PICTURE_ASPECT) }}
           contentFit="cover"
           transition={150}
           onError={() => setFailed(true)}

@@ -92,6 +92,18 @@ describe('DestaquesScreen', () => {
     expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '1' });
   });
 
+  it('takes a press whose pointer travelled for a swipe of the strip, not a tap', async () => {
+    await showStrip();
+    const card = screen.getAllByLabelText('Audi A1')[0];
+    const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 300 } });
+    fireEvent(card, 'pressIn', at(300));
+    fireEvent(card, 'press', at(80));
+    expect(mockNav.navigate).not.toHaveBeenCalled();
+    fireEvent(card, 'pressIn', at(300));
+    fireEvent(card, 'press', at(304));
+    expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '1' });
+  });
+
   it('fetches the picture from the dealer folder with the first "-0" turned into "-4"', async () => {
     await showStrip();
     const picture = screen.getAllByTestId('highlight-picture')[0];

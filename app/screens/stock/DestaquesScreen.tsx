@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -103,6 +103,21 @@ function HighlightStrip({
   );
   const stripHeight = highlightCardHeight(pictureHeight, badge) + 2 * PAGE_PADDING;
 
+  // A touch that swipes the strip is no tap: a browser still reports the click.
+  const swiped = useRef(false);
+  const onPressIn = useCallback(() => {
+    swiped.current = false;
+  }, []);
+  const onScrollStart = useCallback(() => {
+    swiped.current = true;
+  }, []);
+  const onTap = useCallback(
+    (code: PortalValue) => {
+      if (!swiped.current) onOpen(code);
+    },
+    [onOpen],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: HighlightCard }) => (
       <View style={[styles.page, { width: window.width }]}>
@@ -111,11 +126,12 @@ function HighlightStrip({
           width={cardWidth}
           pictureHeight={pictureHeight}
           badgeHeight={badge}
-          onOpen={onOpen}
+          onOpen={onTap}
+          onPressIn={onPressIn}
         />
       </View>
     ),
-    [window.width, cardWidth, pictureHeight, badge, onOpen],
+    [window.width, cardWidth, pictureHeight, badge, onTap, onPressIn],
   );
 
   return (
@@ -135,6 +151,7 @@ function HighlightStrip({
             autoplay
             snapMode="page"
             onSnapToItem={onSnap}
+            onScrollStart={onScrollStart}
             testID="highlights-strip"
           />
         ) : null}

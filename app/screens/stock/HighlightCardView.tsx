@@ -1,6 +1,5 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Image } from 'expo-image';
 
 import { BrandGradient } from '../../common/BrandGradient';
@@ -31,7 +30,20 @@ interface Props {
   pictureHeight: number;
   badgeHeight: number;
   onOpen: (code: PortalValue) => void;
+  onPressIn?: () => void;
 }
+
+type Point = { x: number; y: number };
+
+const pointOf = (event: GestureResponderEvent): Point | null => {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+};
+
+// A pointer that travelled was swiping the strip, even if the platform still reports a press.
+const SWIPE_SLOP = 10;
+const movedFrom = (start: Point | null, end: Point | null) =>
+  start !== null && end !== null && Math.hypot(end.x - start.x, end.y - start.y) > SWIPE_SLOP;
 
 export const HighlightCardView = memo(function HighlightCardView({
   card,
@@ -39,8 +51,10 @@ export const HighlightCardView = memo(function HighlightCardView({
   pictureHeight,
   badgeHeight,
   onOpen,
+  onPressIn,
 }: Props) {
   const [failed, setFailed] = useState(false);
+  const pressedAt = useRef<Point | null>(null);
   const instalment = instalmentText(card.Mensalidade);
   const price = highlightPriceText(card.Preco);
   const large = badgeHeight > 40;
@@ -48,20 +62,29 @@ export const HighlightCardView = memo(function HighlightCardView({
   const title = brandModelText(card.Marca, card.Modelo);
   return (
     <Pressable
-      onPress={() => onOpen(card.CodViatura)}
+      onPressIn={(event) => {
+        pressedAt.current = pointOf(event);
+        onPressIn?.();
+      }}
+      onPress={(event) => {
+        if (!movedFrom(pressedAt.current, pointOf(event))) onOpen(card.CodViatura);
+      }}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="highlight-card"
       style={[styles.card, { width }]}
     >
-      <Image
-        source={failed ? imgIndesponivel : { uri: PortalService.highlightPicture(card) }}
-        style={[styles.picture, { height: pictureHeight }]}
-        contentFit="cover"
-        transition={150}
-        onError={() => setFailed(true)}
-        testID="highlight-picture"
-      />
+      {/* No pointer events: a browser would start dragging the picture instead of the strip. */}
+      <View pointerEvents="none">
+        <Image
+          source={failed ? imgIndesponivel : { uri: PortalService.highlightPicture(card) }}
+          style={[styles.picture, { height: pictureHeight }]}
+          contentFit="cover"
+          transition={150}
+          onError={() => setFailed(true)}
+          testID="highlight-picture"
+        />
+      </View>
       <View style={[styles.badgeRow, { height: badgeHeight, marginTop: -badgeHeight / 2 }]}>
         <BrandGradient style={[styles.badge, { borderRadius: badgeHeight / 2 }]}>
           {instalment !== null ? (

@@ -274,13 +274,17 @@ describe('StockScreen', () => {
     expect(portal.count('GetDetalhesViatura')).toBe(0);
   });
 
-  it('draws a card without a brand-matching or VADAVU picture name with an empty picture area', async () => {
+  it.each([
+    ['neither the brand nor VADAVU', 'foto.jpg', []],
+    ['the brand and VADAVU', 'Marca7-VADAVU7.jpg', ['card-picture', 'card-picture']],
+    ['no name', '', ['card-placeholder']],
+  ])('draws the pictures of a file name with %s', async (_case, file, pictures) => {
     portal.reply('GetDetalhesViatura', (query: Record<string, string>) =>
-      details(query.CarID).map((d) => ({ ...d, Ficheiro: query.CarID === '7' ? 'foto.jpg' : '' })),
+      details(query.CarID).map((d) => ({ ...d, Ficheiro: file })),
     );
     await showList(StockScreen);
     const first = screen.getAllByTestId('vehicle-card')[0];
-    expect(within(first).queryAllByTestId(/card-(picture|placeholder)/)).toHaveLength(0);
-    expect(within(screen.getAllByTestId('vehicle-card')[1]).getByTestId('card-placeholder')).toBeTruthy();
+    const drawn = within(first).queryAllByTestId(/^card-(picture|placeholder)$/);
+    expect(drawn.map((node) => node.props.testID)).toEqual(pictures);
   });
 });
