@@ -87,3 +87,19 @@ export async function isShown(locator) {
     return true;
   });
 }
+
+// Screens below in a stack and unselected tabs stay laid out under the shown
+// one: an element is on screen when it is inside the window and not covered
+// at its centre.
+export async function onScreen(page, selector) {
+  return page.evaluate((sel) => {
+    return [...document.querySelectorAll(sel)].filter((node) => {
+      const box = node.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === node || node.contains(hit));
+    }).length;
+  }, selector);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { isShown, onScreen, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -40,10 +40,24 @@ test('every tab can be selected and keeps its stack', async () => {
     );
     assert.equal(await isShown(page.getByTestId(`tab-icon-${name}-selected`)), true, name);
   }
-  // A tab shown once stays mounted: coming back finds the same screen again.
+
+  // Leave the Stock stack on the trade-ins, visit another tab, come back.
   await tab(page, 'Stock').click();
-  await page.getByTestId('tab-icon-Stock-selected').waitFor();
-  await assert.doesNotReject(page.getByText('StockScreen', { exact: true }).first().waitFor());
+  // The selected half of the switch is the one filled with the gradient.
+  const SELECTED_RETOMAS = '[aria-label="Retomas"] > div[style*="gradient"]';
+  const tradeInsShown = () => onScreen(page, SELECTED_RETOMAS);
+  await page.getByRole('button', { name: 'Retomas', exact: true }).first().waitFor();
+  const lists = () => session.portal.controls.log().filter((e) => e.method === 'GetListaViaturas').length;
+  await page.waitForFunction(() => document.body.innerText.includes(' Viaturas'));
+  await page.getByRole('button', { name: 'Retomas', exact: true }).first().click();
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, SELECTED_RETOMAS);
+  assert.equal(await tradeInsShown(), 1);
+  const listsBefore = lists();
+  await tab(page, 'Pesquisa').click();
+  assert.equal(await tradeInsShown(), 0);
+  await tab(page, 'Stock').click();
+  assert.equal(await tradeInsShown(), 1);
+  assert.equal(lists(), listsBefore, 'coming back loads nothing again');
   await context.close();
   assert.deepEqual(session.pageErrors, []);
 });
@@ -51,7 +65,7 @@ test('every tab can be selected and keeps its stack', async () => {
 test('going offline shows the banner on a watching screen; going online removes it', async () => {
   const { page, context } = await session.openApp();
   await page.getByTestId('tab-icon-Destaques-selected').waitFor();
-  const banner = page.getByText('Sem ligação à internet', { exact: true });
+  const banner = page.getByRole('alert').filter({ hasText: 'Sem ligação à internet' });
   await context.setOffline(true);
   await banner.waitFor();
   await context.setOffline(false);
