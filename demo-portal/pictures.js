@@ -5,6 +5,8 @@
 
 const WIDTH = 800;
 const HEIGHT = 600;
+// Texts keep clear of the sides: the sheet fills a wider frame and crops them.
+const INSET = 104;
 
 function hash(text) {
   let h = 0x811c9dc5;
@@ -115,12 +117,12 @@ function carSvg({ file, brand, model, segment, number, count }) {
   <path d="M 0 470 L 800 470" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>
   <g${mirrored ? ` transform="translate(${WIDTH} 0) scale(-1 1)"` : ''}>${car}
   </g>
-  <text x="36" y="70" font-family="Helvetica, Arial, sans-serif" font-size="42" font-weight="700" fill="#1f2933">${escapeXml(brand)}</text>
-  <text x="36" y="112" font-family="Helvetica, Arial, sans-serif" font-size="30" fill="#3e4c59">${escapeXml(model)}</text>
-  <rect x="${WIDTH - 190}" y="34" width="154" height="48" rx="24" fill="#1f2933" fill-opacity="0.82"/>
-  <text x="${WIDTH - 113}" y="66" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#fff">${escapeXml(label)}</text>
-  <text x="36" y="568" font-family="Menlo, Consolas, monospace" font-size="18" fill="#fff" fill-opacity="0.85">${escapeXml(file)}</text>
-  <text x="${WIDTH - 36}" y="568" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#fff" fill-opacity="0.85">Vozeriv · demonstração</text>
+  <text x="${INSET}" y="70" font-family="Helvetica, Arial, sans-serif" font-size="42" font-weight="700" fill="#1f2933">${escapeXml(brand)}</text>
+  <text x="${INSET}" y="112" font-family="Helvetica, Arial, sans-serif" font-size="30" fill="#3e4c59">${escapeXml(model)}</text>
+  <rect x="${WIDTH - INSET - 154}" y="34" width="154" height="48" rx="24" fill="#1f2933" fill-opacity="0.82"/>
+  <text x="${WIDTH - INSET - 77}" y="66" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="24" fill="#fff">${escapeXml(label)}</text>
+  <text x="${INSET}" y="568" font-family="Menlo, Consolas, monospace" font-size="18" fill="#fff" fill-opacity="0.85">${escapeXml(file)}</text>
+  <text x="${WIDTH - INSET}" y="568" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="18" fill="#fff" fill-opacity="0.85">Vozeriv · demonstração</text>
 </svg>
 `;
 }

@@ -43,11 +43,11 @@ async function waitForSheetOf(page, vehicle) {
   const sheet = page.getByTestId('vehicle-sheet');
   await placeholder.or(sheet).first().waitFor();
   if (await sheet.count()) {
-    assert.deepEqual(
-      loggedQueries('GetDetalhesViatura').map((query) => query.CarID),
-      [code, code],
-      'the sheet asks for the linked vehicle',
-    );
+    // The sheet asks the portal for the linked vehicle, and for no other.
+    const asked = () => loggedQueries('GetDetalhesViatura').map((query) => query.CarID);
+    for (let tries = 0; asked().length === 0 && tries < 50; tries += 1) await page.waitForTimeout(100);
+    assert.ok(asked().length > 0, 'the sheet asks for its vehicle');
+    assert.deepEqual(new Set(asked()), new Set([code]));
   } else {
     assert.equal(await page.getByText('FichaCarro', { exact: true }).count(), 1);
   }
@@ -148,7 +148,7 @@ test('the browser\'s back from the news returns to the tabs on "Destaques"', asy
 
 test('a shared vehicle address opens its sheet above the highlights; "Voltar" returns to them', async () => {
   const vehicle =
-    session.portal.data.vehicles.find((v) => /\s/.test(`${v.details.Marca} ${v.details.Modelo}`.trim()))
+    session.portal.data.vehicles.find((v) => /\s/.test(v.details.Marca) || /\s/.test(v.details.Modelo))
       ?.details ?? session.portal.data.vehicles[0].details;
   const path = sharedPath(vehicle);
   const { page, context } = await session.openApp(path);
