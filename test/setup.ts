@@ -39,6 +39,7 @@ jest.mock('expo-notifications', () => {
     setNotificationHandler: jest.fn(),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
   };
 });
 

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import * as Notifications from 'expo-notifications';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '../App';
@@ -203,6 +204,23 @@ describe('links open the app', () => {
     ]);
     fireEvent.press(screen.getAllByLabelText('Voltar')[0]);
     await waitFor(() => expect(focused()?.name).toBe('DestaquesScreen'));
+  });
+
+  it('a notification carrying a link opens it: at start, and when tapped while running', async () => {
+    const tapped = (url: unknown) => ({ notification: { request: { content: { data: { url } } } } });
+    jest
+      .mocked(Notifications.getLastNotificationResponseAsync)
+      .mockResolvedValueOnce(tapped('vozeriv://noticias') as never);
+    await startApp(null);
+    await waitFor(() => expect(focused()?.name).toBe('FeedNoticiasScreen'));
+
+    const onTap = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls[0][0];
+    act(() => onTap(tapped(`${AppSettings.DealerWebSite}/carros/BMW/320d/77`) as never));
+    await waitFor(() =>
+      expect(focused()).toMatchObject({ name: 'FichaCarro', params: { CodigoCarro: '77' } }),
+    );
+    act(() => onTap(tapped(42) as never)); // not a link: nothing happens
+    expect(focused()).toMatchObject({ name: 'FichaCarro', params: { CodigoCarro: '77' } });
   });
 
   it('vozeriv://noticias opens the news above the tabs; back closes it', async () => {

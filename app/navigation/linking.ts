@@ -9,10 +9,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
+import { Linking, Platform } from 'react-native';
 
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routes';
 import { AppSettings } from '../services/AppSettings';
+import { initialNotificationLink, subscribeNotificationLinks } from '../platform/push';
 
 export const APP_SCHEME = 'vozeriv';
 
@@ -152,4 +154,21 @@ export const linking: LinkingOptions<ParamListBase> = {
     return link ? actionForLink(link, navigationRef.getRootState()) : defaultActionFromState(state, options);
   },
   getPathFromState: pathForState,
+  // On the phone a tapped notification's link counts as a link too; the web
+  // keeps React Navigation's own reading of the address bar.
+  ...(Platform.OS === 'web'
+    ? {}
+    : {
+        async getInitialURL() {
+          return (await Linking.getInitialURL()) ?? (await initialNotificationLink());
+        },
+        subscribe(listener: (url: string) => void) {
+          const links = Linking.addEventListener('url', ({ url }) => listener(url));
+          const stopNotifications = subscribeNotificationLinks(listener);
+          return () => {
+            links.remove();
+            stopNotifications();
+          };
+        },
+      }),
 };

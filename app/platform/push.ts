@@ -13,3 +13,32 @@ export async function initPush(appId: string): Promise<void> {
     logError('Push registration failed', error);
   }
 }
+
+// A notification may carry one of the app's links under data.url; tapping it
+// then opens that link like any other (the news, a vehicle).
+function linkOf(response: Notifications.NotificationResponse | null): string | null {
+  const url: unknown = response?.notification.request.content.data?.url;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+export async function initialNotificationLink(): Promise<string | null> {
+  try {
+    return linkOf(await Notifications.getLastNotificationResponseAsync());
+  } catch (error) {
+    logError('Reading the opening notification failed', error);
+    return null;
+  }
+}
+
+export function subscribeNotificationLinks(listener: (url: string) => void): () => void {
+  try {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const url = linkOf(response);
+      if (url) listener(url);
+    });
+    return () => subscription.remove();
+  } catch (error) {
+    logError('Listening for notification taps failed', error);
+    return () => {};
+  }
+}
