@@ -41,10 +41,14 @@ function parseArgs(argv) {
     else if (arg === '--no-build') options.build = false;
     else if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--out') options.out = path.resolve(argv[++i]);
-    else throw new Error(`unknown option ${arg}\nusage: node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE]`);
+    else
+      throw new Error(
+        `unknown option ${arg}\nusage: node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE]`,
+      );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number');
-  if (!Number.isInteger(options.port) || options.port < 1024) throw new Error('--port takes a port above 1023');
+  if (!Number.isInteger(options.port) || options.port < 1024)
+    throw new Error('--port takes a port above 1023');
   return options;
 }
 
@@ -65,7 +69,8 @@ const say = (text) => process.stderr.write(`${text}\n`);
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  if (options.runs < MIN_RUNS) say(`note: ${options.runs} runs; the published numbers take at least ${MIN_RUNS}`);
+  if (options.runs < MIN_RUNS)
+    say(`note: ${options.runs} runs; the published numbers take at least ${MIN_RUNS}`);
   const executablePath = findChromium();
   mkdirSync(resultsDir, { recursive: true });
   const started = Date.now();
@@ -132,7 +137,11 @@ async function main() {
       const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
       for (const which of order) {
         if (which === 'baseline') {
-          run.baseline = await baselineRun(browser, { baseUrl: baseServer.url, portalUrl: portal.url, text: BASELINE_TEXT });
+          run.baseline = await baselineRun(browser, {
+            baseUrl: baseServer.url,
+            portalUrl: portal.url,
+            text: BASELINE_TEXT,
+          });
         } else {
           run.app = await appRun(browser, { appUrl: portal.url, portal, brandNames });
         }
@@ -173,7 +182,7 @@ function brief(run) {
     `baseline ${Math.round(run.baseline?.firstPaint ?? NaN)} ms`,
     `highlight ${a.coldStart?.na ? 'n/a' : `${Math.round(a.coldStart?.firstCard)} ms`}`,
     `stock ${a.stock?.na ? `n/a (${a.stock.na})` : `${a.stock.detailsBeforeScroll} req, ${a.stock.longTasks} long tasks`}`,
-    `sort ${a.sort?.na ? `n/a (${a.sort.na})` : `${Math.round(a.sort.spinnerEndToBody)} ms`}`,
+    `sort ${a.sort?.na ? `n/a (${a.sort.na})` : a.sort.choices.map((c) => `${Math.round(c.spinnerEndToBody)} ms`).join(' ')}`,
     `search ${a.search?.na ? `n/a (${a.search.na})` : `${a.search.probesOnOpening} probes`}`,
   ];
   return parts.join(', ');

@@ -33,7 +33,10 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <Tabs.Navigator initialRouteName="Destaques" screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}>
+        <Tabs.Navigator
+          initialRouteName="Destaques"
+          screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+        >
           {TABS.map((tab) => (
             <Tabs.Screen key={tab} name={tab} component={tab === 'Destaques' ? FirstStack : TextScreen} />
           ))}

@@ -11,8 +11,18 @@ export function exportTargets(root, resultsDir) {
   return [
     { name: 'app-web', projectRoot: root, platform: 'web', out: path.join(resultsDir, 'web-app.tmp') },
     { name: 'base-web', projectRoot: baseline, platform: 'web', out: path.join(resultsDir, 'web-base.tmp') },
-    { name: 'app-android', projectRoot: root, platform: 'android', out: path.join(resultsDir, 'android-app.tmp') },
-    { name: 'base-android', projectRoot: baseline, platform: 'android', out: path.join(resultsDir, 'android-base.tmp') },
+    {
+      name: 'app-android',
+      projectRoot: root,
+      platform: 'android',
+      out: path.join(resultsDir, 'android-app.tmp'),
+    },
+    {
+      name: 'base-android',
+      projectRoot: baseline,
+      platform: 'android',
+      out: path.join(resultsDir, 'android-base.tmp'),
+    },
   ];
 }
 

@@ -1,7 +1,7 @@
 // What one run measures, in the throttled phone-sized page: the baseline's
 // cold start and a portal round trip; the app's cold start, then, in the same
 // session, the stock list of the whole stock (requests, first block, heap, a
-// scroll to the end), a sort choice and the search form's brand picker.
+// scroll to the end), three sort choices and the search form's brand picker.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -11,6 +11,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 // The sort's spinner delay: the spinner ends when a timer of this length fires.
 export const SORT_SPINNER_MS = 200;
+export const HIGHLIGHTS_SPINNER_MS = 100;
 export const SCROLL_SPEED_PX_PER_S = 6000;
 
 const PRICE_PATTERN = { pattern: '^(S/Consulta|\\d[\\d.]* €)$' };
@@ -123,8 +124,10 @@ export async function appRun(browser, { appUrl, portal, brandNames }) {
       // Where the time went: bundle loaded, highlights requested and answered.
       const timeline = await page.evaluate(resourceTimeline, ['GetDestaques', 0]);
       const inPage = await page.evaluate(() => window.__bench.found.highlightInPage?.domAt ?? null);
+      const spinnerEnd = await page.evaluate(lastTimer, [0, card.paintAt, HIGHLIGHTS_SPINNER_MS]);
       return {
         cardInPageAt: inPage,
+        spinnerEndAt: spinnerEnd,
         firstCard: card.paintAt,
         paintSource: card.paintSource,
         fcp,
@@ -154,6 +157,7 @@ async function stockJourney(page, cdp, portal) {
   const details = isMethod('GetDetalhesViatura');
   const beforeScroll = await quiet(portal, details);
   const list = await page.evaluate(resourceTimeline, ['GetListaViaturas', tapAt ?? 0]);
+  const spinnerEnd = await page.evaluate(lastTimer, [tapAt ?? 0, block.paintAt, SORT_SPINNER_MS]);
   const firstDetails = await page.evaluate(resourceTimeline, ['GetDetalhesViatura', tapAt ?? 0]);
   const cards = await page.evaluate(countCards);
   const heap = await heapAfterGc(cdp);
@@ -174,6 +178,7 @@ async function stockJourney(page, cdp, portal) {
     // From the tap: list asked and answered, first details asked and answered.
     listRequestedAt: rel(list.requestStart, tapAt),
     listAnsweredAt: rel(list.requestEnd, tapAt),
+    spinnerEndAt: rel(spinnerEnd, tapAt),
     firstDetailsRequestedAt: rel(firstDetails.requestStart, tapAt),
     firstDetailsAnsweredAt: rel(firstDetails.requestEnd, tapAt),
     listRequests: portal.controls.log().filter(isMethod('GetListaViaturas')).length,
@@ -191,6 +196,10 @@ async function stockJourney(page, cdp, portal) {
       scrollHeight: scroll.scrollHeight,
     },
     longTasks: during.tasks.length,
+    // Each long task as [ms into the scroll, duration], the first 30.
+    longTaskTimes: during.tasks
+      .slice(0, 30)
+      .map((task) => [Math.round(task.start - scroll.startAt), Math.round(task.duration)]),
     longestTask: during.tasks.reduce((max, task) => Math.max(max, task.duration), 0),
     blockingMs: during.tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
     longFrameScripts: summariseScripts(during.frames),
@@ -215,44 +224,63 @@ function summariseScripts(frames) {
   );
 }
 
+// Three choices a run, each a new order of the whole list.
+export const SORT_CHOICES = [
+  { option: 'Preço mais baixo', prices: 'ascending' },
+  { option: 'Preço mais alto', prices: 'descending' },
+  { option: 'Menos Km', prices: null },
+];
+
 async function sortJourney(page, portal) {
+  const choices = [];
+  for (const choice of SORT_CHOICES) choices.push(await sortChoice(page, portal, choice));
+  return { choices };
+}
+
+async function sortChoice(page, portal, { option: text, prices: expected }) {
   await clickCentre(page, page.getByRole('button', { name: 'Filtros', exact: true }));
-  const option = page.getByText('Preço mais baixo', { exact: true });
+  const option = page.getByText(text, { exact: true });
   await option.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {
     throw new NotAvailable('no sort sheet');
   });
   // The sheet slides in; tap once it rests, as a person would.
   await sleep(600);
   portal.controls.clearLog();
-  await arm(page, { key: 'sortSpinner', selector: '[role="progressbar"]', visible: true });
-  await arm(page, { key: 'sortBody', text: 'Retomas', visible: true });
-  await arm(page, { key: 'sortBlock', ...STOCK_BLOCK });
+  // Once the spinner is up, the list counts when it is on screen again,
+  // whether it comes back new or was laid out under the spinner.
+  await arm(page, {
+    key: 'sortSpinner',
+    selector: '[role="progressbar"]',
+    visible: true,
+    then: [
+      { key: 'sortBody', text: 'Retomas', visible: true },
+      { key: 'sortBlock', ...STOCK_BLOCK },
+    ],
+  });
   await clickCentre(page, option);
   const tapAt = await page.evaluate(() => window.__bench.lastInput?.at ?? null);
   const body = await waitPaint(page, 'sortBody', 15000);
   if (!body) throw new NotAvailable('the list did not come back after the sort');
   const block = await waitPaint(page, 'sortBlock', 15000);
   const spinner = await page.evaluate(() => window.__bench.found.sortSpinner ?? null);
-  const timer = await page.evaluate(
-    ([from, to, delay]) =>
-      window.__bench.timers
-        .filter((t) => Math.abs(t.delay - delay) < 1 && t.at >= from && t.at <= to)
-        .map((t) => t.at)
-        .pop() ?? null,
-    [tapAt ?? 0, body.domAt, SORT_SPINNER_MS],
-  );
+  const timer = await page.evaluate(lastTimer, [tapAt ?? 0, body.paintAt, SORT_SPINNER_MS]);
   // Without the timer seen, the spinner's removal from the page stands in.
   const spinnerEnd = timer ?? body.domAt;
   await quiet(portal, isMethod('GetDetalhesViatura'), { quietMs: 800, maxMs: 15000 });
   const prices = await page.evaluate(visiblePrices);
+  const inOrder = (p, i) => i === 0 || (expected === 'ascending' ? p >= prices[i - 1] : p <= prices[i - 1]);
   return {
+    option: text,
     spinnerEndToBody: body.paintAt - spinnerEnd,
     spinnerEndToBlock: block ? block.paintAt - spinnerEnd : null,
+    // Of which the app's own work until the list is in the page.
+    spinnerEndToInPage: body.domAt - spinnerEnd,
     spinnerEndSource: timer === null ? 'dom' : 'timer',
     paintSource: body.paintSource,
     tapToSpinner: spinner && tapAt !== null ? spinner.domAt - tapAt : null,
     spinnerShownMs: spinner ? spinnerEnd - spinner.domAt : null,
-    sortedAscending: prices.length > 1 && prices.every((p, i) => i === 0 || p >= prices[i - 1]),
+    // A check that the list on screen is the sorted one, by its prices.
+    pricesInOrder: expected === null ? null : prices.length > 1 && prices.every(inOrder),
     firstPrices: prices.slice(0, 4),
   };
 }
@@ -274,10 +302,23 @@ async function searchJourney(page, portal, brandNames) {
   const first = await quiet(portal, probe, { quietMs: 1500, maxMs: 5000 });
   const probes = first.count === 0 ? first : await quiet(portal, probe, { quietMs: 1500, maxMs: 30000 });
   const rows = await page.evaluate(countRows, brandNames);
-  return { probesOnOpening: probes.count, settled: probes.settled, rowsDrawn: rows.drawn, rowsMounted: rows.mounted };
+  return {
+    probesOnOpening: probes.count,
+    settled: probes.settled,
+    rowsDrawn: rows.drawn,
+    rowsMounted: rows.mounted,
+  };
 }
 
 // ---- in the page (each function stands alone: Playwright sends its source) ----
+
+// When the last timer of `delay` ms fired between `from` and `to`.
+function lastTimer([from, to, delay]) {
+  const fired = window.__bench.timers.filter(
+    (t) => Math.abs(t.delay - delay) < 1 && t.at >= from && t.at <= to,
+  );
+  return fired.length ? fired[fired.length - 1].at : null;
+}
 
 // The first request whose address holds `name`, sent after `from`, and when
 // the last script of the page had arrived.
@@ -297,7 +338,10 @@ function countCards() {
   let scroller = null;
   for (let node = first?.parentElement; node; node = node.parentElement) {
     const style = getComputedStyle(node);
-    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+    if (
+      (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+      node.scrollHeight > node.clientHeight
+    ) {
       scroller = node;
       break;
     }
@@ -325,7 +369,10 @@ function scrollToEnd({ speed, maxMs }) {
   let scroller = null;
   for (let node = first?.parentElement; node; node = node.parentElement) {
     const style = getComputedStyle(node);
-    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+    if (
+      (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+      node.scrollHeight > node.clientHeight
+    ) {
       scroller = node;
       break;
     }

@@ -1,4 +1,3 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, MessageChannel, NodeFilter, Node */
 'use strict';
 // Runs in the page before the app (page.addInitScript). It watches the DOM for
 // the texts or elements the bench is waiting for and notes when each was
@@ -6,7 +5,7 @@
 // times of the app's longer timers (the spinner delays), and the last input.
 //
 // A watch ("arm") is { key, text | pattern + flags | selector, visible,
-// existing, unlessControlShows }: the
+// existing, unlessControlShows, then }: the
 // first matching node that is on screen (inside the viewport, not under an
 // aria-hidden screen) wins. Paint time is the Element Timing entry when
 // Chromium reports one, else the end of the frame after insertion
@@ -73,10 +72,16 @@ function installProbe(initialArms) {
     return null;
   }
 
-  function arm(spec) {
-    armed.set(spec.key, { ...spec, match: matcherOf(spec) });
+  function forget(spec) {
     delete bench.found[spec.key];
     delete bench.els[spec.key];
+    for (const next of spec.then || []) forget(next);
+  }
+
+  function arm(spec) {
+    armed.set(spec.key, { ...spec, match: matcherOf(spec) });
+    // A watch and its follow-ups start afresh: nothing found before counts.
+    forget(spec);
     connect();
     // Only nodes inserted from now on count, unless the watch says otherwise.
     if (spec.existing) {
@@ -93,11 +98,18 @@ function installProbe(initialArms) {
   function onScreen(element) {
     if (!element || !element.isConnected) return false;
     if (element.closest('[aria-hidden="true"]')) return false;
+    // Drawn but not seen: a screen can lay content out under a cover first.
+    for (let node = element; node && node.nodeType === Node.ELEMENT_NODE; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
     const rects = element.getClientRects();
     if (rects.length === 0) return false;
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0) return false;
-    return rect.bottom > 0 && rect.right > 0 && rect.top < window.innerHeight && rect.left < window.innerWidth;
+    return (
+      rect.bottom > 0 && rect.right > 0 && rect.top < window.innerHeight && rect.left < window.innerWidth
+    );
   }
 
   // A watch can skip matches inside a control that also shows some other text
@@ -137,6 +149,9 @@ function installProbe(initialArms) {
       };
       channel.port2.postMessage(0);
     });
+    // Follow-up watches start here and also look at what is already in the
+    // page, so content laid out under a cover counts when it is uncovered.
+    for (const next of (spec && spec.then) || []) arm({ ...next, existing: true });
     return spec;
   }
 

@@ -42,6 +42,9 @@ function firstReason(runs, part) {
   return 'not measured';
 }
 
+// Every sort choice of every run is a sample.
+const sortSamples = (runs, get) => summary(runs.flatMap((run) => (run.app?.sort?.choices ?? []).map(get)));
+
 export function analyse({ runs, sizes, stockSize, brandCount }) {
   const base = (get) => summary(pick(runs, (run) => get(run.baseline)));
   const app = (part, get) => summary(pick(runs, (run) => (run.app?.[part]?.na ? null : get(run.app[part]))));
@@ -65,13 +68,15 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     blockingMs: app('stock', (s) => s.blockingMs),
     scrollMs: app('stock', (s) => s.scroll.ms),
     detailsByEnd: app('stock', (s) => s.detailsByEnd),
-    spinnerEndToBody: app('sort', (s) => s.spinnerEndToBody),
-    spinnerEndToBlock: app('sort', (s) => s.spinnerEndToBlock),
+    spinnerEndToBody: sortSamples(runs, (c) => c.spinnerEndToBody),
+    spinnerEndToBlock: sortSamples(runs, (c) => c.spinnerEndToBlock),
     baseBundleLoaded: base((b) => b.bundleLoaded),
     appBundleLoaded: app('coldStart', (c) => c.bundleLoaded),
     highlightsRequestedAt: app('coldStart', (c) => c.highlightsRequestedAt),
     highlightsAnsweredAt: app('coldStart', (c) => c.highlightsAnsweredAt),
     cardInPageAt: app('coldStart', (c) => c.cardInPageAt),
+    highlightsSpinnerEndAt: app('coldStart', (c) => c.spinnerEndAt),
+    stockSpinnerEndAt: app('stock', (s) => s.spinnerEndAt),
     listRequestedAt: app('stock', (s) => s.listRequestedAt),
     listAnsweredAt: app('stock', (s) => s.listAnsweredAt),
     firstDetailsRequestedAt: app('stock', (s) => s.firstDetailsRequestedAt),
@@ -144,7 +149,10 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
 
 const ms = (s) => (s ? `${fmt(s.median)} ms (${fmt(s.min)}–${fmt(s.max)})` : null);
 const count = (s) => (s ? `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})` : null);
-const mb = (s) => (s ? `${(s.median / 1048576).toFixed(1)} MB (${(s.min / 1048576).toFixed(1)}–${(s.max / 1048576).toFixed(1)})` : null);
+const mb = (s) =>
+  s
+    ? `${(s.median / 1048576).toFixed(1)} MB (${(s.min / 1048576).toFixed(1)}–${(s.max / 1048576).toFixed(1)})`
+    : null;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const times = (value) => (value === null || value === undefined ? '' : `${value.toFixed(2)} ×`);
 
@@ -159,7 +167,9 @@ export function markdown(analysis, sizes, meta) {
   const na = (reason) => `n/a (${reason})`;
   const rows = [];
   const row = (measure, value, anchor, ratioText, reason) =>
-    rows.push(`| ${measure} | ${value ?? na(reason)} | ${anchor ?? ''} | ${value === null ? '' : ratioText} |`);
+    rows.push(
+      `| ${measure} | ${value ?? na(reason)} | ${anchor ?? ''} | ${value === null ? '' : ratioText} |`,
+    );
 
   row(
     'Cold start → first highlight card painted',
@@ -226,7 +236,7 @@ export function markdown(analysis, sizes, meta) {
     reasons.stock,
   );
   row(
-    `Sort of ${stockSize}: spinner end → sorted list painted`,
+    `Sort of ${stockSize} (${m.spinnerEndToBody?.n ?? 0} choices): spinner end → sorted list painted`,
     ms(m.spinnerEndToBody),
     `one frame ${FRAME_MS.toFixed(1)} ms`,
     times(r.sortToFrame),
@@ -250,14 +260,15 @@ export function markdown(analysis, sizes, meta) {
   const goalRows = goals.map((goal) => {
     const shown = (value) =>
       value === null ? '–' : goal.unit === '×' ? `${value.toFixed(2)} ×` : `${fmt(value)} ${goal.unit}`;
-    const verdict = goal.met === null ? `n/a${goal.na ? ` (${goal.na})` : ''}` : goal.met ? 'met' : '**missed**';
+    const verdict =
+      goal.met === null ? `n/a${goal.na ? ` (${goal.na})` : ''}` : goal.met ? 'met' : '**missed**';
     return `| ${goal.goal} | ${shown(goal.target)} | ${shown(goal.measured)} | ${verdict} |`;
   });
 
   const at = (s) => (s ? `${fmt(s.median)}` : '–');
   const notes = [
-    `Cold start, ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, first card in the page ${at(m.cardInPageAt)}, on screen and painted ${at(m.firstHighlight)}.`,
-    `Stock, ms from the tap: list requested ${at(m.listRequestedAt)}, answered ${at(m.listAnsweredAt)}; first details requested ${at(m.firstDetailsRequestedAt)}, answered ${at(m.firstDetailsAnsweredAt)}; first block painted ${at(m.tapToFirstBlock)}.`,
+    `Cold start, ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, spinner ended ${at(m.highlightsSpinnerEndAt)}, first card in the page ${at(m.cardInPageAt)}, on screen and painted ${at(m.firstHighlight)}.`,
+    `Stock, ms from the tap: list requested ${at(m.listRequestedAt)}, answered ${at(m.listAnsweredAt)}, spinner ended ${at(m.stockSpinnerEndAt)}; first details requested ${at(m.firstDetailsRequestedAt)}, answered ${at(m.firstDetailsAnsweredAt)}; first block painted ${at(m.tapToFirstBlock)}.`,
   ];
 
   return [
