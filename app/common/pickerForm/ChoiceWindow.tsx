@@ -8,6 +8,7 @@ import { useAlive } from '../useAlive';
 import type { PortalResult } from '../../services/PortalService';
 
 const setaBranca = require('../../images/setaBranca.png');
+const ROWS_PER_SCREEN = 16;
 
 export interface ChoiceWindowProps<T> {
   open: boolean;
@@ -57,6 +58,11 @@ export function ChoiceWindow<T>({ open, title, onVoltar, rows, rowKey, renderRow
           keyExtractor={rowKey}
           renderItem={({ item, index }) => renderRow(item, index)}
           keyboardShouldPersistTaps="handled"
+          // Probed rows ask the portal when drawn: draw about a screenful and
+          // little beyond it.
+          initialNumToRender={ROWS_PER_SCREEN}
+          maxToRenderPerBatch={ROWS_PER_SCREEN / 2}
+          windowSize={3}
         />
       </View>
     </Modal>
