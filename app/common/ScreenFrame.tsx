@@ -103,7 +103,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E6E0DD',
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  sideRight: { justifyContent: 'flex-end' },
+  // Controls that do not fit are cut off here rather than laid over "Voltar"
+  // (a sheet draws one "+ Info" per details record).
+  sideRight: { justifyContent: 'flex-end', overflow: 'hidden' },
   centre: { alignItems: 'center', paddingVertical: 4 },
   backControl: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   arrow: { width: 18, height: 18, marginRight: 4 },

@@ -173,12 +173,34 @@ describe('picture addresses', () => {
     expect(portal.newsPicture('feira.jpg')).toBe('https://img.test/noticias/publicados/feira.jpg');
   });
 
-  it('keeps names and codes inside their folder', () => {
-    expect(portal.sheetPhoto('../../etc/passwd', 9)).toBe(
-      'https://img.test/publicados/..%2F..%2Fetc%2Fpasswd',
-    );
-    expect(portal.highlightPicture({ CodViatura: '..', Ficheiro: 'x.jpg?a=1' })).toBe(
-      'https://img.test/pub/10397/%2E%2E/x.jpg%3Fa%3D1',
-    );
+  // Read back as a browser reads the address: it resolves "." and ".." (also
+  // written "%2E") before asking, so each name must stay one segment of its folder.
+  const segments = (address: string) =>
+    new URL(address).pathname
+      .split('/')
+      .slice(1)
+      .map((segment) => decodeURIComponent(segment));
+
+  it.each([
+    [
+      'a sheet photo climbing up',
+      () => portal.sheetPhoto('../../etc/passwd', 9),
+      ['publicados', '../../etc/passwd'],
+    ],
+    ['a photo named ".."', () => portal.sheetPhoto('..', 9), ['publicados', '%2E%2E']],
+    ['a photo named "."', () => portal.sheetPhoto('.', 9), ['publicados', '%2E']],
+    [
+      'a vehicle code ".." with a query in the name',
+      () => portal.highlightPicture({ CodViatura: '..', Ficheiro: 'x.jpg?a=1' }),
+      ['pub', '10397', '%2E%2E', 'x.jpg?a=1'],
+    ],
+    [
+      'a dealer-folder photo of the vehicle "."',
+      () => portal.sheetPhoto('VADAVU/..', '.'),
+      ['pub', '10397', '%2E', 'VADAVU/..'],
+    ],
+    ['a news picture named ".."', () => portal.newsPicture('..'), ['noticias', 'publicados', '%2E%2E']],
+  ])('keeps names and codes inside their folder: %s', (_case, address, expected) => {
+    expect(segments(address())).toEqual(expected);
   });
 });

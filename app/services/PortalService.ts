@@ -32,10 +32,12 @@ export function buildQuery(query: Query): string {
 }
 
 // Same idea for path segments of picture addresses: a file name or code can
-// never climb out of its folder.
+// never climb out of its folder. A browser reads "%2E" as a dot, so a segment
+// made only of dots has them escaped twice: the image server sees "%2E%2E", a
+// name inside the folder, and never "..".
 function pathSegment(value: PortalValue): string {
   const text = textOf(value);
-  if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 

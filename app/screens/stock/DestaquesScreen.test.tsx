@@ -133,6 +133,17 @@ describe('DestaquesScreen', () => {
     }
   });
 
+  it('draws only the cards around the shown one of a very long reply', async () => {
+    portal.reply(
+      'GetDestaques',
+      Array.from({ length: 2000 }, (_, index) => highlight(index + 1)),
+    );
+    await showStrip();
+    const drawn = screen.getAllByTestId('highlight-card').map((card) => card.props.accessibilityLabel);
+    expect(drawn.length).toBeLessThan(10);
+    expect(drawn).toContain('Audi A1');
+  });
+
   it('shows three dots and no card for an empty reply', async () => {
     portal.reply('GetDestaques', []);
     await showStrip();

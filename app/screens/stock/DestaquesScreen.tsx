@@ -32,6 +32,9 @@ const INDICATOR_AREA = 28;
 const PAGE_PADDING = 12;
 const AREA_FALLBACK_HEIGHT = 560;
 const MIN_PICTURE_HEIGHT = 120;
+// Only the shown card and a couple on each side are drawn: a long reply
+// drawn all at once would hold the screen for seconds.
+const CARDS_DRAWN = 5;
 
 export function DestaquesScreen() {
   const { navigate } = useNav();
@@ -149,6 +152,7 @@ function HighlightStrip({
             defaultIndex={activeSlide ?? 0}
             loop
             autoplay
+            renderWindowSize={CARDS_DRAWN}
             snapMode="page"
             onSnapToItem={onSnap}
             onScrollStart={onScrollStart}

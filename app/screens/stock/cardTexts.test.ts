@@ -104,6 +104,17 @@ describe('blocks a card draws', () => {
     expect(blocksToDraw('retoma', reply).map((d) => d.Estado)).toEqual(['Retoma']);
   });
 
+  it('draws the first ten of a reply of thousands, in order', () => {
+    const many = Array.from({ length: 2000 }, (_, index) => ({
+      Estado: index % 2 ? 'Retoma' : 'Usado',
+      n: index,
+    }));
+    expect(blocksToDraw('stock', many).map((d) => (d as { n?: number }).n)).toEqual([
+      0, 2, 4, 6, 8, 10, 12, 14, 16, 18,
+    ]);
+    expect(blocksToDraw('retoma', many)).toHaveLength(10);
+  });
+
   it.each([[null], [{}], ['texto'], [[]]])('draws nothing from a reply %p', (odd) => {
     expect(blocksToDraw('stock', odd)).toEqual([]);
   });

@@ -12,12 +12,17 @@ export function drawsBlock(variant: CardVariant, details: Pick<DetalhesCar, 'Est
   return variant === 'retoma' ? tradeIn : !tradeIn;
 }
 
+// A vehicle has one details record in practice; a reply of thousands drawn in
+// full would hold the list for good. Past this many, the rest are not drawn.
+const MAX_BLOCKS = 10;
+
 // The blocks a card draws from its details reply, one per element of its variant.
 export function blocksToDraw(variant: CardVariant, reply: unknown): DetalhesCar[] {
   if (!Array.isArray(reply)) return [];
   return reply
     .filter((element): element is DetalhesCar => element !== null && typeof element === 'object')
-    .filter((details) => drawsBlock(variant, details));
+    .filter((details) => drawsBlock(variant, details))
+    .slice(0, MAX_BLOCKS);
 }
 
 export function blockHeight(window: { width: number; height: number }): number {

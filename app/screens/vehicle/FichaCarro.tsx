@@ -17,6 +17,7 @@ import { SheetBottomBar } from './SheetBottomBar';
 import { PhotosIcon } from './SheetIcons';
 import {
   asList,
+  detailsToDraw,
   dataBlockTexts,
   infoMail,
   shareText,
@@ -60,7 +61,7 @@ export function FichaCarro() {
       if (alive.current && result.ok) setViaturaFotos(asList<FotoViatura>(result.data));
     });
     PortalService.GetDetalhesViatura(codigoCarro).then((result) => {
-      if (alive.current && result.ok) setDetalhesCar(asList<DetalhesCar>(result.data));
+      if (alive.current && result.ok) setDetalhesCar(detailsToDraw(asList<DetalhesCar>(result.data)));
     });
     // However the sheet is left (the system back included), the app is portrait again.
     return () => void lockPortrait();

@@ -1,5 +1,6 @@
 import {
   asList,
+  detailsToDraw,
   bottomBarControls,
   dataBlockTexts,
   infoMail,
@@ -218,5 +219,14 @@ describe('asList', () => {
     ],
   ])('%p → %p', (data, expected) => {
     expect(asList(data)).toEqual(expected);
+  });
+});
+
+describe('detailsToDraw', () => {
+  it('draws every element of a usual reply and the first ten of a reply of thousands', () => {
+    expect(detailsToDraw([{ Marca: 'a' }, { Marca: 'b' }])).toEqual([{ Marca: 'a' }, { Marca: 'b' }]);
+    const many = Array.from({ length: 2000 }, (_, index) => ({ Marca: `m${index}` }));
+    const firstTen = Array.from({ length: 10 }, (_, index) => `m${index}`);
+    expect(detailsToDraw(many).map((d) => d.Marca)).toEqual(firstTen);
   });
 });

@@ -13,6 +13,15 @@ export function asList<T extends object>(data: unknown): Partial<T>[] {
   return data.map((item) => (item !== null && typeof item === 'object' ? (item as Partial<T>) : {}));
 }
 
+// A vehicle has one details record in practice; a reply of thousands drawn in
+// full (a block and a "+ Info" each) would hold the screen for good. Past this
+// many, the rest are not drawn; the bottom bar still reads them all.
+const MAX_BLOCKS = 10;
+
+export function detailsToDraw<T>(details: readonly T[]): T[] {
+  return details.slice(0, MAX_BLOCKS);
+}
+
 // Navigation parameters may carry a boolean; a vehicle code is a number or a text.
 export function vehicleCode(value: NavParams[string]): PortalValue {
   return typeof value === 'boolean' ? String(value) : value;

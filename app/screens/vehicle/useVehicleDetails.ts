@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { asList, vehicleCode } from './sheetTexts';
+import { asList, detailsToDraw, vehicleCode } from './sheetTexts';
 import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
 import { logError } from '../../services/log';
@@ -16,7 +16,7 @@ export function useVehicleDetails(codigoCarro: NavParams[string], screen: string
   useEffect(() => {
     PortalService.GetDetalhesViatura(vehicleCode(codigoCarro)).then((result) => {
       if (!alive.current) return;
-      if (result.ok) setDetalhesCar(asList<DetalhesCar>(result.data));
+      if (result.ok) setDetalhesCar(detailsToDraw(asList<DetalhesCar>(result.data)));
       else logError(`${screen}: details request failed`, result.error);
     });
     // Loaded once per entry.
