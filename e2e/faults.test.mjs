@@ -185,6 +185,13 @@ async function settle(w, page) {
   if (quiet < 400) await page.waitForTimeout(400 - quiet);
 }
 
+async function until(check, timeout = 10000) {
+  for (const end = Date.now() + timeout; !check();) {
+    assert.ok(Date.now() < end, `still not so: ${check}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 const picturesSince = (w) => w.pictures.slice(w.current.pictures);
 const texts = (page) => page.evaluate(() => window.__texts());
 const shownCount = (page, selector) => page.evaluate((sel) => window.__shown(sel).length, selector);
@@ -2323,9 +2330,11 @@ pageGroup(
           const lines = await page.evaluate(() => document.body.innerText);
           assert.ok(lines.includes(MARKUP) && lines.includes('<br>linha'), 'markup shown as typed');
           await noXss(page);
-          assert.ok(
+          // The browser asks for the pictures of a long article a while after drawing it.
+          await until(() =>
             picturesSince(w).some((url) => new URL(url).pathname === '/img/noticias/publicados/%252E%252E'),
           );
+          await settle(w, page);
           await clickLabel(page, 'Voltar');
           await waitLabel(page, 'Ler Notícia');
         },
