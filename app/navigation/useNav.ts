@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, StackActions } from '@react-navigation/native';
 
 import { planNavigation } from './navigationRules';
 import type { NavParams, RouteName } from './routes';
@@ -8,6 +8,8 @@ import { logError } from '../services/log';
 export interface Nav {
   /** This entry's parameters, read afresh at every drawing. */
   params: NavParams;
+  /** Whether this entry is the one shown in the selected tab. */
+  focused: boolean;
   navigate(route: RouteName, params?: NavParams): void;
   back(): void;
 }
@@ -44,6 +46,10 @@ export function useNav(): Nav {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  const focused = useIsFocused();
   const params = route.params as NavParams | undefined;
-  return useMemo(() => ({ params: params ?? NO_PARAMS, navigate, back }), [params, navigate, back]);
+  return useMemo(
+    () => ({ params: params ?? NO_PARAMS, focused, navigate, back }),
+    [params, focused, navigate, back],
+  );
 }

@@ -37,7 +37,7 @@ const MIN_PICTURE_HEIGHT = 120;
 const CARDS_DRAWN = 5;
 
 export function DestaquesScreen() {
-  const { navigate } = useNav();
+  const { navigate, focused } = useNav();
   const alive = useAlive();
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
   const { animating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY_HIGHLIGHTS);
@@ -69,7 +69,14 @@ export function DestaquesScreen() {
         connection_Status={connection_Status}
         header={<BrandHeader titles={TITLES} />}
       >
-        <HighlightStrip data={data} onOpen={onOpen} onSnap={setActiveSlide} activeSlide={activeSlide} />
+        <HighlightStrip
+          data={data}
+          onOpen={onOpen}
+          onSnap={setActiveSlide}
+          activeSlide={activeSlide}
+          // A strip under a sheet or in an unselected tab stops turning.
+          autoplay={focused}
+        />
       </WatchedBody>
     </ScreenContainer>
   );
@@ -83,11 +90,13 @@ function HighlightStrip({
   onOpen,
   onSnap,
   activeSlide,
+  autoplay,
 }: {
   data: HighlightCard[];
   onOpen: (code: PortalValue) => void;
   onSnap: (index: number) => void;
   activeSlide: number | undefined;
+  autoplay: boolean;
 }) {
   const window = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(AREA_FALLBACK_HEIGHT);
@@ -151,7 +160,7 @@ function HighlightStrip({
             itemSize={window.width}
             defaultIndex={activeSlide ?? 0}
             loop
-            autoplay
+            autoplay={autoplay}
             renderWindowSize={CARDS_DRAWN}
             snapMode="page"
             onSnapToItem={onSnap}
