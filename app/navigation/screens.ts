@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { withBoundary } from './ScreenBoundary';
-import { STACKS, initialRoute, type StackRouteName } from './routes';
+import { STACKS, initialRoute, type RouteName, type StackRouteName } from './routes';
 import type { ScreenTable } from './screenTable';
 import { screens as contacts } from '../screens/contacts';
 import { screens as news } from '../screens/news';
@@ -27,17 +26,17 @@ const BUILT: ScreenTable = {
 const ALL_ROUTES = new Set<StackRouteName>(Object.values(STACKS).flatMap((stack) => [...stack.routes]));
 const FIRST_ENTRIES = new Set<string>(Object.values(STACKS).map(initialRoute));
 
+// A route without a screen is a mistake of ours: fail at start, not on a tap.
+function screenOf(route: RouteName): ComponentType {
+  const screen = BUILT[route];
+  if (!screen) throw new Error(`No screen is registered for the route ${route}`);
+  return screen;
+}
+
 // Which screen each route shows; a route registered in several stacks shows
-// the same kind of screen in each. Routes not built yet show the placeholder.
+// the same kind of screen in each.
 export const SCREENS = Object.fromEntries(
-  [...ALL_ROUTES].map((name) => [
-    name,
-    withBoundary(name, BUILT[name] ?? PlaceholderScreen, !FIRST_ENTRIES.has(name)),
-  ]),
+  [...ALL_ROUTES].map((name) => [name, withBoundary(name, screenOf(name), !FIRST_ENTRIES.has(name))]),
 ) as Record<StackRouteName, ComponentType>;
 
-export const CONTACTS_SCREEN: ComponentType = withBoundary(
-  'Contactos',
-  BUILT.Contactos ?? PlaceholderScreen,
-  false,
-);
+export const CONTACTS_SCREEN: ComponentType = withBoundary('Contactos', screenOf('Contactos'), false);

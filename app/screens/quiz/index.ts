@@ -14,7 +14,7 @@ function questionScreen(pergunta: PerguntaItem): ComponentType {
   return Screen;
 }
 
-// Routes this area shows; the rest of the map falls back to a placeholder.
+// Routes this area shows.
 export const screens: ScreenTable = {
   Quiz: QuizScreen,
   RegrasQuiz: RegrasQuizScreen,

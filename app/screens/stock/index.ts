@@ -3,5 +3,5 @@ import { DestaquesScreen } from './DestaquesScreen';
 import { StockRetomas } from './StockRetomas';
 import { StockScreen } from './StockScreen';
 
-// Routes this area shows; the rest of the map falls back to a placeholder.
+// Routes this area shows.
 export const screens: ScreenTable = { DestaquesScreen, StockScreen, StockRetomas };
