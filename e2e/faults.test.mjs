@@ -1266,6 +1266,10 @@ pageGroup(
       replies: () => ({
         GetMarcas: long(brands(), (brand, index) => ({ ...brand, Nome: `Marca ${index}` })),
       }),
+      // Rows wait hidden for their probes, so a burst of them can outrun the
+      // browser's request limit (ERR_INSUFFICIENT_RESOURCES); a refused probe
+      // leaves its row hidden, which is the rule for a failed probe.
+      expect: { failing: ['GetListaViaturas'] },
       run: async (page, w) => {
         await openSearch(page);
         await settle(w, page);
