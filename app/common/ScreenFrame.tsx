@@ -29,17 +29,20 @@ function SmallLogo() {
   return <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityLabel="Vozeriv" />;
 }
 
-// Left: back arrow and "Voltar"; centre: small logo; right: one optional control.
-export function BackBar({ onBack, right }: { onBack: () => void; right?: ReactNode }) {
+// The white bar with the small logo in the centre and a control on each side.
+export function TopBar({ left, right }: { left?: ReactNode; right?: ReactNode }) {
   return (
     <View style={styles.bar}>
-      <View style={styles.side}>
-        <BackControl onPress={onBack} />
-      </View>
+      <View style={styles.side}>{left}</View>
       <SmallLogo />
       <View style={[styles.side, styles.sideRight]}>{right}</View>
     </View>
   );
+}
+
+// Left: back arrow and "Voltar"; centre: small logo; right: one optional control.
+export function BackBar({ onBack, right }: { onBack: () => void; right?: ReactNode }) {
+  return <TopBar left={<BackControl onPress={onBack} />} right={right} />;
 }
 
 // Centre: small logo over the count; right: "Filtros", which opens the sort sheet.

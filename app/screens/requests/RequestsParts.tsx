@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '../../common/BrandGradient';
 import type { StatusBarLook } from '../../common/ScreenContainer';
-import { BRAND_ORANGE } from '../../common/ScreenFrame';
+import { BRAND_ORANGE, TopBar } from '../../common/ScreenFrame';
 
-const logo2 = require('../../images/logo2.png');
 const editIcon = require('../../images/edit.png');
 const deleteIcon = require('../../images/deleteT.png');
 
@@ -29,15 +28,10 @@ function BarText({ text, onPress, strong }: { text: string; onPress: () => void;
 // Laid out like the back bar, with "Cancelar" in place of the arrow and "Guardar" on the right.
 export function FormBar({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>
-        <BarText text="Cancelar" onPress={onCancel} />
-      </View>
-      <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityLabel="Vozeriv" />
-      <View style={[styles.side, styles.sideRight]}>
-        <BarText text="Guardar" onPress={onSave} strong />
-      </View>
-    </View>
+    <TopBar
+      left={<BarText text="Cancelar" onPress={onCancel} />}
+      right={<BarText text="Guardar" onPress={onSave} strong />}
+    />
   );
 }
 
@@ -103,23 +97,9 @@ export const areaStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E0DD',
-  },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  sideRight: { justifyContent: 'flex-end' },
   barControl: { paddingVertical: 8 },
   barText: { color: BRAND_ORANGE, fontSize: 16 },
   barTextStrong: { fontWeight: '700' },
-  logo2: { width: 110, height: 33 },
   title: {
     fontSize: 20,
     fontWeight: '700',
