@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
+import { scrollListToEnd, settleList, type ListLayout } from '../../../test/listLayout';
 import { advance, flushPromises } from '../../../test/timers';
 import { logEntries } from '../../services/log';
 import { StockRetomas } from './StockRetomas';
 import { StockScreen } from './StockScreen';
+import { blockHeight, rowsPerScreen } from './vehicleCardRules';
 
 const mockNav = { params: {}, navigate: jest.fn(), back: jest.fn() };
 jest.mock('../../navigation/useNav', () => ({ useNav: () => mockNav }));
@@ -78,20 +81,29 @@ const spinner = () => screen.queryByLabelText('A carregar');
 const drawnPrices = () => screen.queryAllByTestId('vehicle-price').map((node) => node.props.children);
 const countText = (count: number) => screen.getByText(`${count} Viaturas`);
 
-// The list renders its rows in batches on timers: let them all come.
-async function settleRows() {
-  for (let batch = 0; batch < 5; batch++) {
-    await flushPromises();
-    advance(50);
-  }
-  await flushPromises();
-}
+// The rows as a phone lays them out: a block per loaded card, a block-high
+// row while loading, nothing for a row that draws no block.
+const WINDOW = Dimensions.get('window');
+const BLOCK = blockHeight(WINDOW);
+const LAYOUT: ListLayout = {
+  listTestID: 'vehicle-list',
+  rows: () => screen.queryAllByTestId(/^vehicle-card(-loading|-empty)?$/),
+  rowHeight: (row) =>
+    row.props.testID === 'vehicle-card-empty'
+      ? 0
+      : BLOCK * Math.max(1, within(row).queryAllByTestId('vehicle-price').length),
+  viewport: { width: WINDOW.width, height: WINDOW.height },
+};
+
+// The first screen of rows and the window around it, then the whole list.
+const settleRows = () => settleList(LAYOUT);
+const drawAllRows = () => scrollListToEnd(LAYOUT);
 
 async function showList(Screen: () => React.JSX.Element) {
   const view = render(<Screen />);
   await flushPromises();
   advance(200);
-  await settleRows();
+  await drawAllRows();
   return view;
 }
 
@@ -128,10 +140,19 @@ describe('StockScreen', () => {
     advance(199);
     expect(spinner()).not.toBeNull();
     expect(portal.count('GetDetalhesViatura')).toBe(0);
+    // Rows keep a block's height while their details are on the way.
+    portal.hold('GetDetalhesViatura');
     advance(1);
     await settleRows();
-
     expect(spinner()).toBeNull();
+    // Only the rows on screen and about a screen below ask for details until a scroll.
+    const asked = portal.count('GetDetalhesViatura');
+    expect(asked).toBeGreaterThanOrEqual(rowsPerScreen(WINDOW));
+    expect(asked).toBeLessThanOrEqual(2 * rowsPerScreen(WINDOW));
+    expect(asked).toBeLessThan(10);
+
+    portal.release('GetDetalhesViatura');
+    await drawAllRows();
     expect(countText(10)).toBeTruthy();
     // Trade-ins (31.000, 12.000, 7.500) draw nothing here; "" reads as price on request.
     expect(drawnPrices()).toEqual([
@@ -166,7 +187,7 @@ describe('StockScreen', () => {
     advance(199);
     expect(spinner()).not.toBeNull();
     advance(1);
-    await settleRows();
+    await drawAllRows();
 
     expect(drawnPrices()).toEqual([
       'S/Consulta',
@@ -254,7 +275,7 @@ describe('StockScreen', () => {
     expect(drawnPrices()).toEqual([]);
 
     act(() => setNetworkState(true));
-    await settleRows();
+    await drawAllRows();
     expect(screen.queryByText('Sem ligação à internet')).toBeNull();
     expect(drawnPrices()).toHaveLength(7);
     expect(portal.count('GetListaViaturas')).toBe(0);

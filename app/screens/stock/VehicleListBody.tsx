@@ -12,7 +12,7 @@ import type { PortalValue, Viatura } from '../../services/records';
 import { createDetailsCache } from './detailsCache';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
-import { blockHeight, type CardVariant } from './vehicleCardRules';
+import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -66,6 +66,7 @@ function VehicleCards({
   const [details] = useState(() => createDetailsCache((code) => PortalService.GetDetalhesViatura(code)));
   const window = useWindowDimensions();
   const height = blockHeight(window);
+  const firstRows = rowsPerScreen(window);
   const renderItem = useCallback(
     ({ item }: { item: Viatura }) => (
       <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
@@ -74,13 +75,18 @@ function VehicleCards({
   );
   return (
     <FlatList
+      testID="vehicle-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      // Each drawn row asks the portal for its details: draw one screenful
+      // first, then keep about a screen ready on either side, a couple of rows
+      // at a time so a fast scroll never holds the page.
+      initialNumToRender={firstRows}
+      maxToRenderPerBatch={2}
+      windowSize={3}
     />
   );
 }

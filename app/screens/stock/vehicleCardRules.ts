@@ -28,3 +28,8 @@ export function blocksToDraw(variant: CardVariant, reply: unknown): DetalhesCar[
 export function blockHeight(window: { width: number; height: number }): number {
   return Math.round(window.height * (window.width < WIDE_WINDOW ? 0.22 : 0.28));
 }
+
+// Rows of full blocks that fill a window, the last one cut.
+export function rowsPerScreen(window: { width: number; height: number }): number {
+  return Math.max(1, Math.ceil(window.height / Math.max(1, blockHeight(window))));
+}
