@@ -18,15 +18,22 @@ function Broken(): never {
   throw new Error('bad record');
 }
 
+const failingModule = (): never => {
+  throw new Error('module failed to run');
+};
+
 describe('withBoundary', () => {
-  it('shows a neutral page with "Voltar" in place of a screen that fails to draw, and logs it', () => {
+  it.each([
+    ['fails to draw', () => Broken],
+    ['has a module that fails to run', failingModule],
+  ])('shows a neutral page with "Voltar" in place of a screen that %s, and logs it', (_case, load) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(
       <NavigationContainer>
         <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', Broken, true)} />
-          <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', List, false)} />
+          <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', load, true)} />
+          <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', () => List, false)} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

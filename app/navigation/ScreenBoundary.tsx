@@ -1,6 +1,7 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenLoader } from './screenTable';
 import { useNav } from './useNav';
 import { logError } from '../services/log';
 import { BackBar } from '../common/ScreenFrame';
@@ -42,11 +43,18 @@ function Fallback({ canGoBack }: { canGoBack: boolean }) {
   );
 }
 
-export function withBoundary(route: string, Screen: ComponentType, canGoBack: boolean): ComponentType {
+// The screen's module is loaded inside the boundary, so a module that fails
+// to run is contained like a screen that fails to draw.
+// load() hands back the same component on every call (the module's export).
+function Loaded({ load }: { load: ScreenLoader }) {
+  return createElement(load());
+}
+
+export function withBoundary(route: string, load: ScreenLoader, canGoBack: boolean): ComponentType {
   function Guarded() {
     return (
       <Boundary route={route} fallback={<Fallback canGoBack={canGoBack} />}>
-        <Screen />
+        <Loaded load={load} />
       </Boundary>
     );
   }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { withBoundary } from './ScreenBoundary';
 import { STACKS, initialRoute, type RouteName, type StackRouteName } from './routes';
-import type { ScreenTable } from './screenTable';
+import type { ScreenLoader, ScreenTable } from './screenTable';
 import { screens as contacts } from '../screens/contacts';
 import { screens as news } from '../screens/news';
 import { screens as options } from '../screens/options';
@@ -27,7 +27,7 @@ const ALL_ROUTES = new Set<StackRouteName>(Object.values(STACKS).flatMap((stack)
 const FIRST_ENTRIES = new Set<string>(Object.values(STACKS).map(initialRoute));
 
 // A route without a screen is a mistake of ours: fail at start, not on a tap.
-function screenOf(route: RouteName): ComponentType {
+function screenOf(route: RouteName): ScreenLoader {
   const screen = BUILT[route];
   if (!screen) throw new Error(`No screen is registered for the route ${route}`);
   return screen;

@@ -1,4 +1,6 @@
-import { ContactsScreen } from './ContactsScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
 
-export const screens: ScreenTable = { Contactos: ContactsScreen };
+export const screens: ScreenTable = {
+  Contactos: () => require('./ContactsScreen').ContactsScreen,
+};

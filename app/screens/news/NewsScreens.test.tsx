@@ -21,8 +21,8 @@ function renderNews() {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="FeedNoticiasScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FeedNoticiasScreen" component={screens.FeedNoticiasScreen!} />
-        <Stack.Screen name="DetalheNoticia" component={screens.DetalheNoticia!} />
+        <Stack.Screen name="FeedNoticiasScreen" getComponent={screens.FeedNoticiasScreen!} />
+        <Stack.Screen name="DetalheNoticia" getComponent={screens.DetalheNoticia!} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

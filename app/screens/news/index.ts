@@ -1,6 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
-import { DetalheNoticia } from './DetalheNoticia';
-import { FeedNoticiasScreen } from './FeedNoticiasScreen';
 
 // Routes this area shows.
-export const screens: ScreenTable = { FeedNoticiasScreen, DetalheNoticia };
+export const screens: ScreenTable = {
+  FeedNoticiasScreen: () => require('./FeedNoticiasScreen').FeedNoticiasScreen,
+  DetalheNoticia: () => require('./DetalheNoticia').DetalheNoticia,
+};

@@ -28,8 +28,8 @@ function renderStack() {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OpcoesPrincipal" component={screens.OpcoesPrincipal!} />
-        <Stack.Screen name="TermosCondicoes" component={screens.TermosCondicoes!} />
+        <Stack.Screen name="OpcoesPrincipal" getComponent={screens.OpcoesPrincipal!} />
+        <Stack.Screen name="TermosCondicoes" getComponent={screens.TermosCondicoes!} />
         {['Notificacoes', 'PedirViatura', 'Quiz'].map((name) => (
           <Stack.Screen key={name} name={name} component={Other} />
         ))}

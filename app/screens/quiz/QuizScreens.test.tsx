@@ -35,7 +35,7 @@ function renderQuiz() {
       <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="OpcoesPrincipal" component={Menu} />
         {QUIZ_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]!} />
+          <Stack.Screen key={name} name={name} getComponent={screens[name]!} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

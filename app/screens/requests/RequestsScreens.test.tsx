@@ -39,7 +39,7 @@ function renderStack() {
       <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="OpcoesPrincipal" component={Menu} />
         {(['Notificacoes', 'NotificacoesCriar', 'PedirViatura', 'PedirViaturaCriar'] as const).map((name) =>
-          screens[name] ? <Stack.Screen key={name} name={name} component={screens[name]} /> : null,
+          screens[name] ? <Stack.Screen key={name} name={name} getComponent={screens[name]} /> : null,
         )}
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,12 +1,9 @@
-import { NotificacoesCriarScreen } from './NotificacoesCriarScreen';
-import { NotificacoesScreen } from './NotificacoesScreen';
-import { PedirViaturaCriarScreen } from './PedirViaturaCriarScreen';
-import { PedirViaturaScreen } from './PedirViaturaScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
 
 export const screens: ScreenTable = {
-  Notificacoes: NotificacoesScreen,
-  NotificacoesCriar: NotificacoesCriarScreen,
-  PedirViatura: PedirViaturaScreen,
-  PedirViaturaCriar: PedirViaturaCriarScreen,
+  Notificacoes: () => require('./NotificacoesScreen').NotificacoesScreen,
+  NotificacoesCriar: () => require('./NotificacoesCriarScreen').NotificacoesCriarScreen,
+  PedirViatura: () => require('./PedirViaturaScreen').PedirViaturaScreen,
+  PedirViaturaCriar: () => require('./PedirViaturaCriarScreen').PedirViaturaCriarScreen,
 };

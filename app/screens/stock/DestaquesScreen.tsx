@@ -13,8 +13,8 @@ import { useNav } from '../../navigation/useNav';
 import { lockPortrait } from '../../platform/orientation';
 import { initPush } from '../../platform/push';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
 import type { PortalValue } from '../../services/records';
+import { takeHighlights } from './firstHighlights';
 import { CARD_BODY_HEIGHT, HighlightCardView, highlightCardHeight } from './HighlightCardView';
 import {
   CARD_WIDTH_RATIO,
@@ -48,7 +48,7 @@ export function DestaquesScreen() {
     // The entry is never removed, so this runs once per app run.
     void initPush(AppSettings.PushAppId);
     void lockPortrait();
-    PortalService.GetDestaques().then((result) => {
+    takeHighlights().then((result) => {
       // A failure leaves the spinner: nothing is shown or retried.
       if (!alive.current || !result.ok) return;
       closeActivityIndicator();

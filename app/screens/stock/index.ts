@@ -1,7 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
-import { DestaquesScreen } from './DestaquesScreen';
-import { StockRetomas } from './StockRetomas';
-import { StockScreen } from './StockScreen';
 
 // Routes this area shows.
-export const screens: ScreenTable = { DestaquesScreen, StockScreen, StockRetomas };
+export const screens: ScreenTable = {
+  DestaquesScreen: () => require('./DestaquesScreen').DestaquesScreen,
+  StockScreen: () => require('./StockScreen').StockScreen,
+  StockRetomas: () => require('./StockRetomas').StockRetomas,
+};

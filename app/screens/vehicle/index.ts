@@ -1,7 +1,9 @@
-import { Equipamento } from './Equipamento';
-import { FichaCarro } from './FichaCarro';
-import { Observacoes } from './Observacoes';
-import { TesteDrive } from './TesteDrive';
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
 
-export const screens: ScreenTable = { FichaCarro, Equipamento, Observacoes, TesteDrive };
+export const screens: ScreenTable = {
+  FichaCarro: () => require('./FichaCarro').FichaCarro,
+  Equipamento: () => require('./Equipamento').Equipamento,
+  Observacoes: () => require('./Observacoes').Observacoes,
+  TesteDrive: () => require('./TesteDrive').TesteDrive,
+};
