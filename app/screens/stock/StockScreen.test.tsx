@@ -186,7 +186,12 @@ describe('StockScreen', () => {
     expect(countText(10)).toBeTruthy();
     advance(199);
     expect(spinner()).not.toBeNull();
+    // The new body waits hidden under the spinner and asks nothing yet.
+    expect(screen.queryByLabelText('Retomas')).toBeNull();
+    expect(portal.count('GetDetalhesViatura')).toBe(0);
     advance(1);
+    expect(spinner()).toBeNull();
+    expect(screen.getByLabelText('Retomas')).toBeTruthy();
     await drawAllRows();
 
     expect(drawnPrices()).toEqual([

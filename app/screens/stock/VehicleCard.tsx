@@ -1,10 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { BrandGradient } from '../../common/BrandGradient';
 import { textOf } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
+import { BodyShown } from '../../common/WatchedBody';
 import { PortalService, type CardPicture } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
 import { brandModelText, cardPriceText, instalmentText, kmText, registoText } from './cardTexts';
@@ -38,14 +39,18 @@ export const VehicleCard = memo(function VehicleCard({
     return known === undefined ? undefined : { data: known };
   });
 
+  // A card built under the spinner asks once its body is shown.
+  const shown = useContext(BodyShown);
+  const asked = useRef(false);
   useEffect(() => {
-    if (reply !== undefined) return;
+    if (!shown || asked.current || reply !== undefined) return;
+    asked.current = true;
     details.load(code).then((data) => {
       if (alive.current) setReply({ data });
     });
     // Once per drawing of the card; later changes of the row come with a new card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
 
   if (reply === undefined) return <View style={{ height: blockHeight }} testID="vehicle-card-loading" />;
   const blocks = blocksToDraw(variant, reply.data);

@@ -42,9 +42,11 @@ export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleLi
         animating={list.animating}
         connection_Status={list.connection_Status}
         header={header}
+        prepareUnderSpinner
       >
         {aboveCards}
-        <VehicleCards data={list.dataSource} variant={variant} onOpen={onOpen} />
+        {/* A new body per sort choice: its cards ask for their details again. */}
+        <VehicleCards key={list.sortChoices} data={list.dataSource} variant={variant} onOpen={onOpen} />
       </WatchedBody>
     </ScreenContainer>
   );
@@ -52,8 +54,9 @@ export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleLi
 
 const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#${index}`;
 
-// Mounted afresh whenever the body is rebuilt, so each rebuild asks for every
-// drawn card's details again; scrolling alone does not.
+// Mounted afresh whenever the body is rebuilt (a sort choice, leaving the
+// offline view), so each rebuild asks for every drawn card's details again;
+// scrolling alone does not.
 function VehicleCards({
   data,
   variant,

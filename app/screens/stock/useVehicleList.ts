@@ -42,6 +42,8 @@ export interface VehicleList {
   connection_Status: ConnectionStatus;
   /** Opens the sort sheet ("Filtros"). */
   showActionSheet: () => void;
+  /** Counts the sort choices: each one rebuilds the list body. */
+  sortChoices: number;
 }
 
 interface ListState {
@@ -128,5 +130,6 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
     animating,
     connection_Status,
     showActionSheet,
+    sortChoices,
   };
 }
