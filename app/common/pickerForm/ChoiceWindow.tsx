@@ -1,14 +1,40 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { probeShowsRow } from './choiceRecord';
+import { ROWS_PER_RELEASE, nextRelease, type ListMetrics } from './rowRelease';
 import { BrandGradient } from '../BrandGradient';
 import { useAlive } from '../useAlive';
 import type { PortalResult } from '../../services/PortalService';
 
 const setaBranca = require('../../images/setaBranca.png');
-const ROWS_PER_SCREEN = 16;
+const ROWS_PER_SCREEN = ROWS_PER_RELEASE;
+
+// Probed rows report their probe going out and coming back to their window.
+type ProbeStarted = () => () => void;
+const ProbeCounter = createContext<ProbeStarted>(() => () => {});
 
 export interface ChoiceWindowProps<T> {
   open: boolean;
@@ -18,13 +44,23 @@ export interface ChoiceWindowProps<T> {
   rows: readonly T[];
   rowKey: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactElement | null;
+  /** Rows that probe and take no room until answered: handed to the list a screenful at a time. */
+  probedRows?: boolean;
 }
 
 // A modal panel over the form: a header with "Voltar" and the title, above the
 // rows in a virtualised list. Rows exist only while the window is open and
 // only once drawn, so a row's probe goes out when it first scrolls into view
 // and nothing is kept after the window closes.
-export function ChoiceWindow<T>({ open, title, onVoltar, rows, rowKey, renderRow }: ChoiceWindowProps<T>) {
+export function ChoiceWindow<T>({
+  open,
+  title,
+  onVoltar,
+  rows,
+  rowKey,
+  renderRow,
+  probedRows = false,
+}: ChoiceWindowProps<T>) {
   const insets = useSafeAreaInsets();
   if (!open) return null;
   return (
@@ -51,21 +87,99 @@ export function ChoiceWindow<T>({ open, title, onVoltar, rows, rowKey, renderRow
           </Text>
           <View style={styles.voltar} />
         </BrandGradient>
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={({ item, index }) => renderRow(item, index)}
-          keyboardShouldPersistTaps="handled"
-          // Probed rows ask the portal when drawn: draw about a screenful and
-          // little beyond it.
-          initialNumToRender={ROWS_PER_SCREEN}
-          maxToRenderPerBatch={ROWS_PER_SCREEN / 2}
-          windowSize={3}
+        <ChoiceList
+          rows={rows}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          inScreenfuls={probedRows}
+          bottomInset={insets.bottom}
         />
       </View>
     </Modal>
+  );
+}
+
+// The rows in a virtual list, handed over a screenful at a time (see rowRelease).
+// Mounted with each opening, so every opening starts from the first screenful.
+function ChoiceList<T>({
+  rows,
+  rowKey,
+  renderRow,
+  inScreenfuls,
+  bottomInset,
+}: Pick<ChoiceWindowProps<T>, 'rows' | 'rowKey' | 'renderRow'> & {
+  inScreenfuls: boolean;
+  bottomInset: number;
+}) {
+  const [released, setReleased] = useState(ROWS_PER_RELEASE);
+  const metrics = useRef<ListMetrics>({ viewport: 0, content: 0, offset: 0 });
+  const progress = useRef({ released: ROWS_PER_RELEASE, created: 0, probesOut: 0 });
+  const total = rows.length;
+  const release = useCallback(() => {
+    if (!inScreenfuls) return;
+    const now = progress.current;
+    const next = nextRelease({ ...now, total }, metrics.current);
+    if (next <= now.released) return;
+    progress.current = { ...now, released: next, created: 0 };
+    setReleased(next);
+  }, [inScreenfuls, total]);
+
+  const probeStarted = useCallback<ProbeStarted>(() => {
+    progress.current.created += 1;
+    progress.current.probesOut += 1;
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      progress.current.probesOut -= 1;
+      // After the frame in which the answered rows take their room.
+      if (progress.current.probesOut === 0) requestAnimationFrame(release);
+    };
+  }, [release]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.viewport = event.nativeEvent.layout.height;
+      release();
+    },
+    [release],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.content = height;
+      release();
+    },
+    [release],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = event.nativeEvent.contentOffset.y;
+      release();
+    },
+    [release],
+  );
+
+  const data = useMemo(() => (inScreenfuls ? rows.slice(0, released) : rows), [inScreenfuls, rows, released]);
+  return (
+    <ProbeCounter.Provider value={probeStarted}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
+        data={data}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        keyboardShouldPersistTaps="handled"
+        // Probed rows ask the portal when drawn: draw about a screenful and
+        // little beyond it.
+        initialNumToRender={ROWS_PER_SCREEN}
+        maxToRenderPerBatch={ROWS_PER_SCREEN / 2}
+        windowSize={3}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+    </ProbeCounter.Provider>
   );
 }
 
@@ -105,11 +219,16 @@ export function ProbedChoiceRow({
   // The probe of the row's first drawing: one request per row, whatever redraws follow.
   const [firstProbe] = useState(() => probe);
   const alive = useAlive();
+  const probeStarted = useContext(ProbeCounter);
   useEffect(() => {
+    const answered = probeStarted();
     void firstProbe().then((result) => {
       if (alive.current && probeShowsRow(result)) setShown(true);
+      answered();
     });
-  }, [firstProbe, alive]);
+    // A row that goes (window closed, scrolled away) no longer holds the list back.
+    return answered;
+  }, [firstProbe, alive, probeStarted]);
   if (!shown) return null;
   return <ChoiceRow text={text} onPress={onPress} testID={testID} />;
 }

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   NavigationContainer,
@@ -448,6 +448,32 @@ describe('PesquisaScreen', () => {
     expect(probes).toBeGreaterThan(0);
     expect(probes).toBeLessThan(many.length);
     expect(rowsOf('Marca')).toHaveLength(probes);
+  });
+
+  it('over thousands of brands, hands the list one screenful of rows until their probes answer', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ Codigo: 1000 + i, Nome: `Marca ${i}` }));
+    portal.reply('GetMarcas', many);
+    await showForm();
+    portal.clearRequests();
+    portal.hold('GetListaViaturas');
+    await openWindow('marca', 'Marca');
+    // Laid out as on a phone: every row waits hidden for its probe and takes
+    // no room, so only the list's padding has height.
+    const list = within(windowOf('Marca')!).UNSAFE_getByType(FlatList);
+    const rowsHanded = () => (list.props.data as unknown[]).length;
+    const layOut = async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+      fireEvent(list, 'contentSizeChange', 390, 20);
+      await settle();
+    };
+    for (let round = 0; round < 5; round++) await layOut();
+    expect(rowsHanded()).toBe(16);
+    expect(portal.count('GetListaViaturas')).toBe(16);
+
+    // All answer "no stock": the rows stay hidden and the next screenful is handed over.
+    portal.waiting('GetListaViaturas').forEach((request) => request.answerWith([]));
+    for (let round = 0; round < 5; round++) await layOut();
+    expect(rowsHanded()).toBe(32);
   });
 
   it('shows the form at first even offline, then the offline view, and the form again online without a reload', async () => {

@@ -154,6 +154,7 @@ export function PesquisaScreen() {
             rows={state.marcaDaViatura}
             rowKey={(item, index) => `${textOf(item?.Codigo)}#${index}`}
             renderRow={(item) => <MarcaRow item={item} onChoose={chooseMarca} />}
+            probedRows
           />
           <ChoiceWindow
             open={state.modeloCarro}
@@ -162,6 +163,7 @@ export function PesquisaScreen() {
             rows={state.modeloDaViatura}
             rowKey={(item, index) => `${textOf(modelBrand)}:${textOf(item?.CodModelo)}#${index}`}
             renderRow={(item) => <ModeloRow item={item} brand={modelBrand} onChoose={chooseModelo} />}
+            probedRows
           />
           <ChoiceWindow
             open={state.combustivelCarro}
