@@ -66,5 +66,7 @@ describe('the app', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(tabBarShown()).toBe(true);
     expect(shownTabIcons()[1]).toBe('Stock:selected');
+    // The screens opened on the way finish their first loads before the app goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });

@@ -155,7 +155,11 @@ describe('links open the app', () => {
 
   // No portal answers: the screens log their failed requests, which is not what these tests look at.
   let warn: jest.SpyInstance;
-  afterEach(() => warn.mockRestore());
+  afterEach(async () => {
+    // The screens and the tab bar finish what the test set going before the app goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    warn.mockRestore();
+  });
 
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
