@@ -11,8 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { ResumableZoom, fitContainer, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ZoomArea } from './ZoomArea';
+import { fitContainer } from './zoomMath';
 
 const fechar = require('../../images/fechar.png');
 
@@ -33,8 +35,14 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   const list = useRef<FlatList<string>>(null);
   const [firstPage] = useState(() => Math.min(start, Math.max(uris.length - 1, 0)));
   const page = useRef(firstPage);
+  const [shownPage, setShownPage] = useState(firstPage);
   // While a photo is zoomed its own pan moves it; the strip must not page.
-  const [zoomed, setZoomed] = useState(false);
+  const [zoomedIndex, setZoomedIndex] = useState<number | null>(null);
+  const zoomed = zoomedIndex !== null;
+
+  const onZoomChange = useCallback((index: number, isZoomed: boolean) => {
+    setZoomedIndex((current) => (isZoomed ? index : current === index ? null : current));
+  }, []);
 
   // A turn of the phone changes the slide width: stay on the same photo.
   useEffect(() => {
@@ -43,7 +51,12 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) page.current = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (width <= 0) return;
+      const now = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (now !== page.current) {
+        page.current = now;
+        setShownPage(now);
+      }
     },
     [width],
   );
@@ -54,9 +67,8 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
       index={index}
       width={width}
       height={slideHeight}
-      // At rest a horizontal drag pages the strip; once zoomed it pans the photo.
-      panEnabled={zoomed}
-      onZoomChange={setZoomed}
+      active={index === shownPage}
+      onZoomChange={onZoomChange}
     />
   );
 
@@ -85,7 +97,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={uris.length > 0 ? firstPage : undefined}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          extraData={`${width}x${slideHeight}:${zoomed}`}
+          extraData={`${width}x${slideHeight}:${shownPage}:${zoomedIndex}`}
           onScroll={onScroll}
           scrollEventThrottle={32}
           style={{ height: slideHeight, flexGrow: 0 }}
@@ -100,50 +112,40 @@ function ZoomSlide({
   index,
   width,
   height,
-  panEnabled,
+  active,
   onZoomChange,
 }: {
   uri: string;
   index: number;
   width: number;
   height: number;
-  panEnabled: boolean;
-  onZoomChange: (zoomed: boolean) => void;
+  active: boolean;
+  onZoomChange: (index: number, zoomed: boolean) => void;
 }) {
-  const zoom = useRef<ResumableZoomRefType>(null);
   const [aspect, setAspect] = useState<number | null>(null);
-  const fitted = aspect ? fitContainer(aspect, { width, height }) : { width, height };
+  const box = { width, height };
+  const fitted = aspect ? fitContainer(aspect, box) : box;
 
   const onLoad = useCallback((event: ImageLoadEventData) => {
     const { width: w, height: h } = event.source;
     if (w > 0 && h > 0) setAspect(w / h);
   }, []);
 
-  const onGestureEnd = useCallback(() => {
-    const scale = zoom.current?.getState().scale ?? 1;
-    onZoomChange(scale > 1.01);
-  }, [onZoomChange]);
+  const onZoom = useCallback((zoomed: boolean) => onZoomChange(index, zoomed), [index, onZoomChange]);
+  // A slide dropped by the list while zoomed must not keep the strip locked.
+  useEffect(() => () => onZoomChange(index, false), [index, onZoomChange]);
 
   return (
-    <View style={{ width, height }}>
-      <ResumableZoom
-        ref={zoom}
-        style={{ width, height }}
-        maxScale={6}
-        panEnabled={panEnabled}
-        onPinchStart={() => onZoomChange(true)}
-        onGestureEnd={onGestureEnd}
-      >
-        <Image
-          source={{ uri }}
-          style={{ width: fitted.width, height: fitted.height }}
-          contentFit="contain"
-          onLoad={onLoad}
-          accessibilityLabel={`Fotografia ${index + 1}`}
-          accessible
-        />
-      </ResumableZoom>
-    </View>
+    <ZoomArea width={width} height={height} content={fitted} active={active} onZoomChange={onZoom}>
+      <Image
+        source={{ uri }}
+        style={{ width: fitted.width, height: fitted.height }}
+        contentFit="contain"
+        onLoad={onLoad}
+        accessibilityLabel={`Fotografia ${index + 1}`}
+        accessible
+      />
+    </ZoomArea>
   );
 }
 

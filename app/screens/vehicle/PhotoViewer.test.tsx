@@ -1,0 +1,278 @@
+import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { PhotoViewer } from './PhotoViewer';
+
+const URIS = ['http://img/a.jpg', 'http://img/b.jpg', 'http://img/c.jpg'];
+// Where the test puts the zoom area on the screen, and its centre line.
+const AREA_TOP = 120;
+const WIDTH = Dimensions.get('window').width;
+const CX = WIDTH / 2;
+const Y = AREA_TOP + Dimensions.get('window').height / 1.3 / 2;
+
+let clock = 1000;
+
+// A responder event as the touch system hands it to the area: the touches in
+// page coordinates and the touch history the pan responder reads.
+function touchEvent(points: [number, number][], lifted?: [number, number]) {
+  clock += 40;
+  const touch = ([x, y]: [number, number], identifier: number) => ({
+    identifier,
+    pageX: x,
+    pageY: y,
+    locationX: x,
+    locationY: y - AREA_TOP,
+    timestamp: clock,
+  });
+  const touches = points.map(touch);
+  const changed = lifted ? [touch(lifted, 0)] : touches;
+  return {
+    nativeEvent: { ...changed[0], touches, changedTouches: changed, timestamp: clock },
+    touchHistory: {
+      numberActiveTouches: points.length,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: points.map(([x, y]) => ({
+        touchActive: true,
+        startPageX: x,
+        startPageY: y,
+        startTimeStamp: clock,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: clock,
+        previousPageX: x,
+        previousPageY: y,
+        previousTimeStamp: clock,
+      })),
+    },
+  };
+}
+
+// The zoom area holding the photo with this label.
+function areaOf(label: string): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByLabelText(label);
+  while (node && node.props.testID !== 'zoom-area') node = node.parent;
+  if (!node) throw new Error(`${label} is not in a zoom area`);
+  return node;
+}
+
+// Opens the viewer on the second photo.
+function renderViewer() {
+  render(<PhotoViewer uris={URIS} start={1} onClose={jest.fn()} />);
+  return { area: areaOf('Fotografia 2'), strip: screen.UNSAFE_getByType(FlatList) };
+}
+
+const call = (area: ReactTestInstance, name: string, event: ReturnType<typeof touchEvent>) =>
+  act(() => area.props[name](event));
+
+function tap(area: ReactTestInstance, x: number, y: number) {
+  const down = touchEvent([[x, y]]);
+  call(area, 'onStartShouldSetResponder', down);
+  call(area, 'onResponderGrant', down);
+  call(area, 'onResponderStart', down);
+  call(area, 'onResponderRelease', touchEvent([], [x, y]));
+}
+
+function pinch(area: ReactTestInstance, from: [number, number][], to: [number, number][]) {
+  const down = touchEvent(from);
+  call(area, 'onResponderGrant', down);
+  call(area, 'onResponderStart', down);
+  call(area, 'onResponderMove', touchEvent(from));
+  call(area, 'onResponderMove', touchEvent(to));
+}
+
+function drag(area: ReactTestInstance, from: [number, number], to: [number, number]) {
+  const down = touchEvent([from]);
+  call(area, 'onResponderGrant', down);
+  call(area, 'onResponderStart', down);
+  call(area, 'onResponderMove', touchEvent([from]));
+  call(area, 'onResponderMove', touchEvent([to]));
+}
+
+const release = (area: ReactTestInstance) => call(area, 'onResponderRelease', touchEvent([], [CX, Y]));
+
+// The transform the photo's view is drawn with.
+const photoTransform = (area: ReactTestInstance) => {
+  let photo = area.children[0] as ReactTestInstance;
+  while (typeof photo.type !== 'string') photo = photo.children[0] as ReactTestInstance;
+  const style = StyleSheet.flatten(photo.props.style);
+  return Object.assign({}, ...(style.transform ?? []));
+};
+
+// Settling animations end at once, so the drawn transform shows where they go.
+beforeEach(() => {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const end = () => (value as Animated.Value).setValue(config.toValue as number);
+    return {
+      start: (done?: Animated.EndCallback) => {
+        end();
+        done?.({ finished: true });
+      },
+      stop: () => {},
+      reset: () => {},
+    };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('PhotoViewer', () => {
+  it('labels each photo and keeps the strip paging while nothing is zoomed', () => {
+    const { strip } = renderViewer();
+    expect(screen.getByTestId('photo-viewer')).toBeTruthy();
+    // Each drawn slide is one zoom area around one labelled photo.
+    const labels = screen.getAllByLabelText(/^Fotografia \d$/);
+    expect(labels.map((photo) => areaOf(photo.props.accessibilityLabel))).toEqual(
+      screen.getAllByTestId('zoom-area'),
+    );
+    expect(strip.props.scrollEnabled).toBe(true);
+    expect(strip.props.initialScrollIndex).toBe(1);
+  });
+
+  it('leaves a one-finger move at fit to the strip and takes two fingers', () => {
+    const { area } = renderViewer();
+    expect(area.props.onMoveShouldSetResponder(touchEvent([[100, 300]]))).toBe(false);
+    expect(
+      area.props.onMoveShouldSetResponder(
+        touchEvent([
+          [100, 300],
+          [200, 300],
+        ]),
+      ),
+    ).toBe(true);
+    // Once it holds a one-finger touch at fit, it neither blocks nor refuses the strip.
+    const down = touchEvent([[100, 300]]);
+    let blocks: boolean | undefined;
+    act(() => {
+      blocks = area.props.onResponderGrant(down);
+    });
+    expect(blocks).toBe(false);
+    expect(area.props.onResponderTerminationRequest(touchEvent([[140, 300]]))).toBe(true);
+  });
+
+  it('double tap zooms to 2.5x at the tap and locks the strip; again goes back to fit', () => {
+    const { area, strip } = renderViewer();
+    tap(area, CX + 100, Y);
+    expect(strip.props.scrollEnabled).toBe(true);
+    tap(area, CX + 100, Y);
+    expect(strip.props.scrollEnabled).toBe(false);
+    // The tapped point stays put: 100 - 2.5 * 100.
+    expect(photoTransform(area)).toMatchObject({ scale: 2.5, translateX: -150, translateY: 0 });
+    // Zoomed, a one-finger move belongs to the photo, not the strip.
+    expect(area.props.onMoveShouldSetResponder(touchEvent([[100, 300]]))).toBe(true);
+    drag(area, [CX, Y], [CX + 40, Y + 10]);
+    expect(photoTransform(area)).toMatchObject({ scale: 2.5, translateX: -110, translateY: 10 });
+    release(area);
+
+    tap(area, CX, Y);
+    tap(area, CX, Y);
+    expect(strip.props.scrollEnabled).toBe(true);
+    expect(photoTransform(area)).toMatchObject({ scale: 1, translateX: 0, translateY: 0 });
+    // Back at fit, a new pinch starts from scale 1.
+    pinch(
+      area,
+      [
+        [CX - 50, Y],
+        [CX + 50, Y],
+      ],
+      [
+        [CX - 100, Y],
+        [CX + 100, Y],
+      ],
+    );
+    expect(photoTransform(area)).toMatchObject({ scale: 2, translateX: 0, translateY: 0 });
+  });
+
+  it.each([
+    ['too far apart in time', 1000, 0],
+    ['too far apart on the photo', 0, 200],
+  ])('two taps %s are no double tap', (_, wait, away) => {
+    const { area, strip } = renderViewer();
+    tap(area, CX, Y);
+    clock += wait;
+    tap(area, CX + away, Y);
+    expect(strip.props.scrollEnabled).toBe(true);
+    expect(area.props.onMoveShouldSetResponder(touchEvent([[CX, Y]]))).toBe(false);
+  });
+
+  it('a pinch scales about its centre, locks the strip and pans with one finger after', () => {
+    const { area, strip } = renderViewer();
+    // Spread from 100 to 200 apart about a point 100 right of the centre.
+    pinch(
+      area,
+      [
+        [CX + 50, Y],
+        [CX + 150, Y],
+      ],
+      [
+        [CX, Y],
+        [CX + 200, Y],
+      ],
+    );
+    expect(strip.props.scrollEnabled).toBe(false);
+    // The point under the fingers stays there: 100 - 2 * 100.
+    expect(photoTransform(area)).toMatchObject({ scale: 2, translateX: -100, translateY: 0 });
+
+    // Lifting one finger and dragging the other moves the photo by as much.
+    call(area, 'onResponderEnd', touchEvent([[CX + 200, Y]]));
+    call(area, 'onResponderMove', touchEvent([[CX + 200, Y]]));
+    call(area, 'onResponderMove', touchEvent([[CX + 160, Y + 30]]));
+    // Sideways it follows; the photo (the whole area before it loads) is
+    // exactly as tall as the area at fit, so at 2x it may move up to half its height.
+    expect(photoTransform(area)).toMatchObject({ scale: 2, translateX: -140, translateY: 30 });
+    release(area);
+    expect(strip.props.scrollEnabled).toBe(false);
+  });
+
+  it('a pinch released below fit springs back to fit and frees the strip', () => {
+    const { area, strip } = renderViewer();
+    pinch(
+      area,
+      [
+        [CX - 100, Y],
+        [CX + 100, Y],
+      ],
+      [
+        [CX - 40, Y],
+        [CX + 40, Y],
+      ],
+    );
+    // Squeezed from 200 to 80 apart: held at the lowest scale while the fingers stay.
+    expect(photoTransform(area).scale).toBeCloseTo(0.5);
+    expect(strip.props.scrollEnabled).toBe(false);
+    release(area);
+    expect(strip.props.scrollEnabled).toBe(true);
+    expect(photoTransform(area).scale).toBe(1);
+    // It came back to fit: a one-finger drag leaves it alone...
+    expect(area.props.onMoveShouldSetResponder(touchEvent([[CX, Y]]))).toBe(false);
+    // ...and the next pinch starts from 1, not from 0.5.
+    pinch(
+      area,
+      [
+        [CX - 50, Y],
+        [CX + 50, Y],
+      ],
+      [
+        [CX - 75, Y],
+        [CX + 75, Y],
+      ],
+    );
+    expect(photoTransform(area).scale).toBeCloseTo(1.5);
+  });
+
+  it('a zoomed photo whose slide leaves the screen goes back to fit', () => {
+    const { area, strip } = renderViewer();
+    tap(area, CX, Y);
+    tap(area, CX, Y);
+    drag(area, [CX, Y], [CX + 40, Y]);
+    expect(photoTransform(area).scale).toBe(2.5);
+    expect(strip.props.scrollEnabled).toBe(false);
+    // The strip ends up on the third photo.
+    act(() => strip.props.onScroll({ nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } } }));
+    expect(strip.props.scrollEnabled).toBe(true);
+    expect(photoTransform(area).scale).toBe(1);
+  });
+});
