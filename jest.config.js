@@ -1,10 +1,11 @@
 module.exports = {
+  // Screens load their modules on first draw, so on a cold cache the first
+  // test of a suite also pays for transforming them.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver',
-      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [

@@ -1,5 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -11,22 +10,18 @@ import { navigationRef } from './navigation/navigationRef';
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Vozeriv' }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-          </ActionSheetProvider>
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Vozeriv' }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </RootSiblingParent>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -50,7 +50,8 @@ test('every tab can be selected and keeps its stack', async () => {
   const lists = () => session.portal.controls.log().filter((e) => e.method === 'GetListaViaturas').length;
   await page.waitForFunction(() => document.body.innerText.includes(' Viaturas'));
   await page.getByRole('button', { name: 'Retomas', exact: true }).first().click();
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, SELECTED_RETOMAS);
+  // The trade-in list is built under its spinner: wait until it is shown.
+  for (let tries = 0; tries < 100 && (await tradeInsShown()) !== 1; tries++) await page.waitForTimeout(50);
   assert.equal(await tradeInsShown(), 1);
   const listsBefore = lists();
   await tab(page, 'Pesquisa').click();

@@ -7,8 +7,6 @@ import { resetNetInfo } from './fakes/netinfo';
 import { restoreFetch } from './portalFake';
 import { clearLog } from '../app/services/log';
 
-require('react-native-reanimated').setUpTests();
-
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netinfo').netInfoModule);
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Dimensions, FlatList } from 'react-native';
 
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
@@ -9,7 +9,7 @@ import { initPush } from '../../platform/push';
 import { AppSettings } from '../../services/AppSettings';
 import { DestaquesScreen } from './DestaquesScreen';
 
-const mockNav = { params: {}, navigate: jest.fn(), back: jest.fn() };
+const mockNav = { params: {}, focused: true, navigate: jest.fn(), back: jest.fn() };
 jest.mock('../../navigation/useNav', () => ({ useNav: () => mockNav }));
 jest.mock('../../platform/push', () => ({ initPush: jest.fn(async () => {}) }));
 jest.mock('../../platform/orientation', () => ({
@@ -32,15 +32,46 @@ const highlight = (code: number, fields: Record<string, unknown> = {}) => ({
 });
 
 let portal: PortalFake;
+let scrollToOffset: jest.SpyInstance;
+const initialWindow = Dimensions.get('window');
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockNav.focused = true;
+  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   portal = installPortalFake({ GetDestaques: [highlight(1), highlight(2, { ValorMensalidade: '0' })] });
 });
 
 afterEach(() => {
+  scrollToOffset.mockRestore();
+  act(() => Dimensions.set({ window: initialWindow, screen: Dimensions.get('screen') }));
   jest.useRealTimers();
 });
+
+const pageWidth = () => Dimensions.get('window').width;
+const strip = () => screen.getByTestId('highlights-strip');
+const drawnLabels = () =>
+  screen.getAllByTestId('highlight-card').map((card) => card.props.accessibilityLabel);
+
+// A scroll event of the strip at `page` (fractions: between two pages).
+const at = (page: number) => ({
+  nativeEvent: {
+    contentOffset: { x: page * pageWidth(), y: 0 },
+    contentSize: { width: 100 * pageWidth(), height: 600 },
+    layoutMeasurement: { width: pageWidth(), height: 600 },
+  },
+});
+// The strip came to rest on `page`, as a phone reports it after a swipe or a turn.
+const restOn = (page: number) => fireEvent(strip(), 'momentumScrollEnd', at(page));
+// Pages the strip scrolled to by itself (its turns) and without animation (its jumps).
+const turns = () =>
+  scrollToOffset.mock.calls
+    .filter(([params]) => params.animated === true)
+    .map(([params]) => params.offset / pageWidth());
+const jumps = () =>
+  scrollToOffset.mock.calls
+    .filter(([params]) => params.animated === false)
+    .map(([params]) => params.offset / pageWidth());
 
 const spinner = () => screen.queryByLabelText('A carregar');
 const activeDotIndex = () =>
@@ -112,7 +143,7 @@ describe('DestaquesScreen', () => {
     ]);
   });
 
-  it('moves the highlighted dot with the snapped card: modulo 3 up to index 25, then the first', async () => {
+  it('moves the highlighted dot with the card the strip rests on: modulo 3 up to index 25, then the first', async () => {
     portal.reply(
       'GetDestaques',
       Array.from({ length: 30 }, (_, index) => highlight(index + 1)),
@@ -120,17 +151,168 @@ describe('DestaquesScreen', () => {
     await showStrip();
     expect(screen.getAllByTestId(/^indicator-dot/)).toHaveLength(3);
     expect(activeDotIndex()).toBe(0);
-    const strip = screen.UNSAFE_getByType(Carousel);
-    for (const [slide, dot] of [
+    // Page 0 is the copy of the last card in front of the first.
+    for (const [card, dot] of [
       [4, 1],
       [25, 1],
       [26, 0],
       [29, 0],
       [2, 2],
     ]) {
-      act(() => strip.props.onSnapToItem(slide));
+      restOn(card + 1);
       expect(activeDotIndex()).toBe(dot);
     }
+  });
+
+  it('starts on the first card, with a copy of the last before it', async () => {
+    portal.reply(
+      'GetDestaques',
+      Array.from({ length: 10 }, (_, index) => highlight(index + 1)),
+    );
+    await showStrip();
+    expect(drawnLabels()[0]).toBe('Audi A1');
+    expect(drawnLabels()).not.toContain('Audi A10');
+    // Laid out and scrolled as a phone reports it (the start, then half a page back):
+    // the list then draws the cards around the new offset.
+    fireEvent(strip(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: pageWidth(), height: 600 } },
+    });
+    fireEvent(strip(), 'contentSizeChange', 12 * pageWidth(), 600);
+    fireEvent.scroll(strip(), at(1));
+    fireEvent.scroll(strip(), at(0.5));
+    expect(drawnLabels()[0]).toBe('Audi A10');
+  });
+
+  it('loops: resting on a copy jumps without animation to the card it stands for', async () => {
+    portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
+    await showStrip();
+    restOn(3);
+    expect(activeDotIndex()).toBe(2);
+    // Forward from the last card: the copy of the first.
+    restOn(4);
+    expect(jumps()).toEqual([1]);
+    expect(activeDotIndex()).toBe(0);
+    // Backward from the first card: the copy of the last.
+    restOn(0);
+    expect(jumps()).toEqual([1, 3]);
+    expect(activeDotIndex()).toBe(2);
+    expect(turns()).toEqual([]);
+  });
+
+  it('settles on a page once the scroll events stop, as a browser reports them', async () => {
+    portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
+    await showStrip();
+    fireEvent.scroll(strip(), at(1.6));
+    fireEvent.scroll(strip(), at(2));
+    advance(100);
+    expect(activeDotIndex()).toBe(0);
+    advance(100);
+    expect(activeDotIndex()).toBe(1);
+    // Left between two pages: the strip finishes the turn to the nearer one.
+    fireEvent.scroll(strip(), at(2.7));
+    advance(200);
+    expect(turns()).toEqual([3]);
+    expect(activeDotIndex()).toBe(1);
+  });
+
+  describe('turning by itself', () => {
+    beforeEach(() => {
+      portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
+    });
+
+    it('turns to the next card every 3 s while the screen is focused, and on from the last to the first', async () => {
+      await showStrip();
+      advance(2999);
+      expect(turns()).toEqual([]);
+      advance(1);
+      expect(turns()).toEqual([2]);
+      restOn(2);
+      expect(activeDotIndex()).toBe(1);
+      advance(3000);
+      restOn(3);
+      advance(3000);
+      expect(turns()).toEqual([2, 3, 4]);
+      restOn(4);
+      expect(jumps()).toEqual([1]);
+      expect(activeDotIndex()).toBe(0);
+      advance(3000);
+      expect(turns()).toEqual([2, 3, 4, 2]);
+    });
+
+    it('stays still while the screen is not focused and starts again when it is', async () => {
+      mockNav.focused = false;
+      const view = await showStrip();
+      advance(10_000);
+      expect(turns()).toEqual([]);
+      mockNav.focused = true;
+      view.rerender(<DestaquesScreen />);
+      advance(3000);
+      expect(turns()).toEqual([2]);
+      // Left while that turn was still under way: it settles after the screen lost focus.
+      mockNav.focused = false;
+      view.rerender(<DestaquesScreen />);
+      restOn(2);
+      advance(10_000);
+      expect(turns()).toEqual([2]);
+    });
+
+    it('waits a whole interval again after a swipe instead of turning right after it', async () => {
+      await showStrip();
+      advance(2000);
+      fireEvent(strip(), 'scrollBeginDrag', at(1));
+      advance(2000);
+      expect(turns()).toEqual([]);
+      fireEvent(strip(), 'scrollEndDrag', at(1.8));
+      restOn(2);
+      advance(2999);
+      expect(turns()).toEqual([]);
+      advance(1);
+      expect(turns()).toEqual([3]);
+    });
+
+    it('does not move a single card', async () => {
+      portal.reply('GetDestaques', [highlight(1)]);
+      await showStrip();
+      advance(10_000);
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      expect(drawnLabels()).toEqual(['Audi A1']);
+    });
+  });
+
+  it('takes a press during which the strip scrolled for a swipe, not a tap', async () => {
+    await showStrip();
+    const card = () => screen.getAllByLabelText('Audi A1')[0];
+    for (const swipe of [
+      () => fireEvent(strip(), 'scrollBeginDrag', at(1)),
+      () => fireEvent.scroll(strip(), at(1.3)),
+    ]) {
+      fireEvent(card(), 'pressIn');
+      swipe();
+      fireEvent.press(card());
+    }
+    expect(mockNav.navigate).not.toHaveBeenCalled();
+    fireEvent(card(), 'pressIn');
+    fireEvent.press(card());
+    expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '1' });
+  });
+
+  it('rebuilds the strip on the card it showed when the window is resized', async () => {
+    portal.reply(
+      'GetDestaques',
+      Array.from({ length: 30 }, (_, index) => highlight(index + 1)),
+    );
+    await showStrip();
+    restOn(8);
+    act(() =>
+      Dimensions.set({
+        window: { ...initialWindow, width: initialWindow.width + 100 },
+        screen: Dimensions.get('screen'),
+      }),
+    );
+    expect(drawnLabels()[0]).toBe('Audi A8');
+    expect(activeDotIndex()).toBe(1);
+    advance(3000);
+    expect(turns().at(-1)).toBe(9);
   });
 
   it('draws only the cards around the shown one of a very long reply', async () => {

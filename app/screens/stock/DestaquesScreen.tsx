@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
@@ -25,6 +24,8 @@ import {
   type HighlightCard,
 } from './highlights';
 import { asList } from './stockSort';
+import { stripPages } from './stripPaging';
+import { useLoopingStrip } from './useLoopingStrip';
 
 const TITLES = ['Viaturas em', 'DESTAQUE'] as const;
 const INDICATOR_AREA = 28;
@@ -34,7 +35,9 @@ const AREA_FALLBACK_HEIGHT = 560;
 const MIN_PICTURE_HEIGHT = 120;
 // Only the shown card and a couple on each side are drawn: a long reply
 // drawn all at once would hold the screen for seconds.
-const CARDS_DRAWN = 5;
+const PAGES_FIRST_DRAWN = 3;
+const PAGES_PER_BATCH = 2;
+const WINDOW_PAGES = 5;
 
 export function DestaquesScreen() {
   const { navigate, focused } = useNav();
@@ -82,7 +85,7 @@ export function DestaquesScreen() {
   );
 }
 
-const keyOf = (card: HighlightCard, index: number) => `${textOf(card.CodViatura)}#${index}`;
+const keyOf = (card: HighlightCard, page: number) => `${textOf(card.CodViatura)}#${page}`;
 
 // The strip and its dots, centred in the room the header leaves.
 function HighlightStrip({
@@ -115,12 +118,63 @@ function HighlightStrip({
   );
   const stripHeight = highlightCardHeight(pictureHeight, badge) + 2 * PAGE_PADDING;
 
+  return (
+    <View style={styles.area} onLayout={onLayout}>
+      <View style={{ height: stripHeight }}>
+        {data.length > 0 ? (
+          <HighlightPager
+            // Page size changes (a resized browser window) rebuild the strip on the same card.
+            key={window.width}
+            data={data}
+            pageWidth={window.width}
+            height={stripHeight}
+            cardWidth={cardWidth}
+            pictureHeight={pictureHeight}
+            badge={badge}
+            startCard={activeSlide ?? 0}
+            autoplay={autoplay}
+            onOpen={onOpen}
+            onSnap={onSnap}
+          />
+        ) : null}
+      </View>
+      <PageIndicator active={activeDot(activeSlide)} />
+    </View>
+  );
+}
+
+// One card a page, looping and turning by itself (useLoopingStrip).
+function HighlightPager({
+  data,
+  pageWidth,
+  height,
+  cardWidth,
+  pictureHeight,
+  badge,
+  startCard,
+  autoplay,
+  onOpen,
+  onSnap,
+}: {
+  data: HighlightCard[];
+  pageWidth: number;
+  height: number;
+  cardWidth: number;
+  pictureHeight: number;
+  badge: number;
+  startCard: number;
+  autoplay: boolean;
+  onOpen: (code: PortalValue) => void;
+  onSnap: (index: number) => void;
+}) {
+  const pages = useMemo(() => stripPages(data), [data]);
+
   // A touch that swipes the strip is no tap: a browser still reports the click.
   const swiped = useRef(false);
   const onPressIn = useCallback(() => {
     swiped.current = false;
   }, []);
-  const onScrollStart = useCallback(() => {
+  const onMove = useCallback(() => {
     swiped.current = true;
   }, []);
   const onTap = useCallback(
@@ -130,9 +184,27 @@ function HighlightStrip({
     [onOpen],
   );
 
+  const { list, initialPage, scrollHandlers } = useLoopingStrip<HighlightCard>({
+    count: data.length,
+    pageWidth,
+    startCard,
+    autoplay,
+    onSnap,
+    onMove,
+  });
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HighlightCard> | null | undefined, index: number) => ({
+      length: pageWidth,
+      offset: pageWidth * index,
+      index,
+    }),
+    [pageWidth],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: HighlightCard }) => (
-      <View style={[styles.page, { width: window.width }]}>
+      <View style={[styles.page, { width: pageWidth }]}>
         <HighlightCardView
           card={item}
           width={cardWidth}
@@ -143,34 +215,28 @@ function HighlightStrip({
         />
       </View>
     ),
-    [window.width, cardWidth, pictureHeight, badge, onTap, onPressIn],
+    [pageWidth, cardWidth, pictureHeight, badge, onTap, onPressIn],
   );
 
   return (
-    <View style={styles.area} onLayout={onLayout}>
-      <View style={{ height: stripHeight }}>
-        {data.length > 0 ? (
-          <Carousel
-            // Page size changes (a resized browser window) rebuild the strip on the same card.
-            key={window.width}
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            style={{ width: window.width, height: stripHeight }}
-            itemSize={window.width}
-            defaultIndex={activeSlide ?? 0}
-            loop
-            autoplay={autoplay}
-            renderWindowSize={CARDS_DRAWN}
-            snapMode="page"
-            onSnapToItem={onSnap}
-            onScrollStart={onScrollStart}
-            testID="highlights-strip"
-          />
-        ) : null}
-      </View>
-      <PageIndicator active={activeDot(activeSlide)} />
-    </View>
+    <FlatList
+      ref={list}
+      data={pages}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={initialPage}
+      initialNumToRender={PAGES_FIRST_DRAWN}
+      maxToRenderPerBatch={PAGES_PER_BATCH}
+      windowSize={WINDOW_PAGES}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      {...scrollHandlers}
+      style={{ width: pageWidth, height }}
+      testID="highlights-strip"
+    />
   );
 }
 
