@@ -6,10 +6,10 @@ describe('releasing picker rows', () => {
   it.each([
     ['not laid out yet', { viewport: 0, content: 0, offset: 0 }, false],
     ['nothing shown yet', screen(0), true],
-    ['rows end within the next screen', screen(1100), true],
-    ['rows fill the next screen', screen(1200), false],
-    ['scrolled to within a screen of the end', screen(3000, 1900), true],
-    ['scrolled, more than a screen left', screen(3000, 1700), false],
+    ['rows end above the bottom', screen(580), true],
+    ['rows reach the bottom', screen(600), false],
+    ['scrolled to the end', screen(3000, 2410), true],
+    ['scrolled, rows still below', screen(3000, 2300), false],
   ])('near the end when %s', (_case, metrics, expected) => {
     expect(nearEnd(metrics)).toBe(expected);
   });
@@ -26,7 +26,7 @@ describe('releasing picker rows', () => {
     ['waits until the list has created the last rows', state(32, 2000, 9, 0), screen(0), 32],
     ['adds a screenful once all are created and answered, rows short', state(16, 2000, 16, 0), screen(0), 32],
     ['never passes the total', state(1990, 2000, 16, 0), screen(0), 2000],
-    ['keeps the count once the rows fill the screen', state(32, 2000, 16, 0), screen(1600), 32],
+    ['keeps the count once the rows fill the screen', state(32, 2000, 16, 0), screen(700), 32],
     [
       'keeps the count before the first layout',
       state(16, 2000, 16, 0),

@@ -3,7 +3,8 @@
 // over thousands of brands would send thousands of probes at once. The window
 // therefore hands the list its rows a screenful at a time, the next only once
 // the list has created the last ones, every probe out has answered and the
-// rows shown still end within a screen.
+// rows shown do not reach the bottom of the window: the window fills as the
+// probes answer and as the user scrolls to its end.
 
 export const ROWS_PER_RELEASE = 16;
 
@@ -19,7 +20,7 @@ export interface ListMetrics {
 export function nearEnd({ viewport, content, offset }: ListMetrics): boolean {
   // Before its first layout nothing says the list has room.
   if (viewport <= 0) return false;
-  return content - offset - viewport < viewport;
+  return content - offset < viewport;
 }
 
 export interface ReleaseState {
