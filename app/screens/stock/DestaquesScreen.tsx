@@ -34,8 +34,9 @@ const PAGE_PADDING = 12;
 const AREA_FALLBACK_HEIGHT = 560;
 const MIN_PICTURE_HEIGHT = 120;
 // Only the shown card and a couple on each side are drawn: a long reply
-// drawn all at once would hold the screen for seconds.
-const PAGES_FIRST_DRAWN = 3;
+// drawn all at once would hold the screen for seconds. The shown card comes
+// first, alone, so that it is on screen as early as possible.
+const PAGES_FIRST_DRAWN = 1;
 const PAGES_PER_BATCH = 2;
 const WINDOW_PAGES = 5;
 

@@ -5,7 +5,7 @@ type Reply = Promise<PortalResult<Viatura[]>>;
 
 let early: Reply | null = null;
 
-// Called by the app's entry before anything is drawn: the highlights are the
+// Called once at start-up, before anything is drawn: the highlights are the
 // first screen's only wait, so their one request of the run goes out while
 // the screen is still being set up.
 export function requestHighlightsEarly(): void {
