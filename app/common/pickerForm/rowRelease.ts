@@ -3,10 +3,11 @@
 // over thousands of brands would send thousands of probes at once. The window
 // therefore hands the list its rows a screenful at a time, the next only once
 // the list has created the last ones, every probe out has answered and the
-// rows shown do not reach the bottom of the window: the window fills as the
-// probes answer and as the user scrolls to its end.
+// rows shown end less than a quarter of a window below its bottom: the
+// window fills as the probes answer and as the user scrolls towards its end.
 
-export const ROWS_PER_RELEASE = 16;
+// A little more than a phone's window of rows.
+export const ROWS_PER_RELEASE = 20;
 
 export interface ListMetrics {
   /** Height of the list's viewport; 0 until laid out. */
@@ -20,7 +21,7 @@ export interface ListMetrics {
 export function nearEnd({ viewport, content, offset }: ListMetrics): boolean {
   // Before its first layout nothing says the list has room.
   if (viewport <= 0) return false;
-  return content - offset < viewport;
+  return content - offset - viewport < viewport / 4;
 }
 
 export interface ReleaseState {

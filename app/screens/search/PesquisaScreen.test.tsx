@@ -11,6 +11,7 @@ import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake, type Query } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
 import { showToast } from '../../platform/toast';
+import { ROWS_PER_RELEASE } from '../../common/pickerForm/rowRelease';
 import { PesquisaScreen } from './PesquisaScreen';
 import { PesquisaStock } from './PesquisaStock';
 
@@ -467,13 +468,13 @@ describe('PesquisaScreen', () => {
       await settle();
     };
     for (let round = 0; round < 5; round++) await layOut();
-    expect(rowsHanded()).toBe(16);
-    expect(portal.count('GetListaViaturas')).toBe(16);
+    expect(rowsHanded()).toBe(ROWS_PER_RELEASE);
+    expect(portal.count('GetListaViaturas')).toBe(ROWS_PER_RELEASE);
 
     // All answer "no stock": the rows stay hidden and the next screenful is handed over.
     portal.waiting('GetListaViaturas').forEach((request) => request.answerWith([]));
     for (let round = 0; round < 5; round++) await layOut();
-    expect(rowsHanded()).toBe(32);
+    expect(rowsHanded()).toBe(2 * ROWS_PER_RELEASE);
   });
 
   it('shows the form at first even offline, then the offline view, and the form again online without a reload', async () => {
