@@ -479,7 +479,10 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
     run: async (page, w) => {
       await home(page);
       await waitShown(page, '[data-testid="highlight-card"]');
-      const [first, second] = await cardTexts(page, 'highlight-card');
+      // The strip also draws copies of its end cards for looping: pick by content.
+      const texts = await cardTexts(page, 'highlight-card');
+      const first = texts.find((text) => text.includes('2024 7')) ?? '';
+      const second = texts.find((text) => !text.includes('2024 7')) ?? '';
       for (const text of ['289 € / Mês', '24.900 €', '2024 7', '3 / 2021', '123.456 Km']) {
         assert.ok(first.includes(text), `${text} in ${first}`);
       }
@@ -1266,18 +1269,16 @@ pageGroup(
       replies: () => ({
         GetMarcas: long(brands(), (brand, index) => ({ ...brand, Nome: `Marca ${index}` })),
       }),
-      // Rows wait hidden for their probes, so a burst of them can outrun the
-      // browser's request limit (ERR_INSUFFICIENT_RESOURCES); a refused probe
-      // leaves its row hidden, which is the rule for a failed probe.
-      expect: { failing: ['GetListaViaturas'] },
       run: async (page, w) => {
         await openSearch(page);
         await settle(w, page);
         await openWindow(page, 'marca', 'Marca');
         await settle(w, page);
         assert.ok((await windowRows(page, 'Marca')).includes('Marca 0'));
+        // Rows take no room until their probe answers; the window hands them
+        // over a window at a time, so opening sends no burst.
         const probes = portalLog('GetListaViaturas').length;
-        assert.ok(probes > 0 && probes < 2000, `${probes} probes`);
+        assert.ok(probes > 0 && probes <= 40, `${probes} probes`);
         await closeWindow(page, 'Marca');
       },
     });

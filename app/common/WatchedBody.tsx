@@ -1,4 +1,4 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { bodyFor, type ScreenFamily } from './screenBody';
@@ -15,9 +15,41 @@ export function OfflineBanner() {
   );
 }
 
-// False while a body prepared under the spinner is still hidden: what it
-// would ask the portal for waits until it is shown.
-export const BodyShown = createContext(true);
+// Whether a body prepared under the spinner is on screen yet: what its rows
+// would ask the portal for waits until it is. The gate never changes identity,
+// so showing the body wakes the waiting rows without drawing them again.
+export interface ShowGate {
+  /** Runs `action` once the body is shown, at once if it already is; the result cancels it. */
+  whenShown(action: () => void): () => void;
+}
+
+function createShowGate(shown: boolean) {
+  const waiting = new Set<() => void>();
+  return {
+    whenShown(action: () => void) {
+      if (shown) {
+        action();
+        return () => {};
+      }
+      waiting.add(action);
+      return () => {
+        waiting.delete(action);
+      };
+    },
+    open() {
+      shown = true;
+      const due = [...waiting];
+      waiting.clear();
+      due.forEach((action) => action());
+    },
+    close() {
+      shown = false;
+    },
+  };
+}
+
+const ALWAYS_SHOWN: ShowGate = createShowGate(true);
+export const BodyShown = createContext<ShowGate>(ALWAYS_SHOWN);
 
 interface Props {
   family: ScreenFamily;
@@ -28,8 +60,9 @@ interface Props {
   /** The news feed shows its title and a spinner offline, without the banner. */
   offlineBanner?: boolean;
   /**
-   * While loading, the content is built hidden under the spinner, so that the
-   * spinner's end only has to reveal it (one frame, not a whole list's set-up).
+   * While loading, the content is built and laid out under the spinner, which
+   * covers it, so that the spinner's end only has to take the cover away (one
+   * frame, not a whole list's set-up and layout).
    */
   prepareUnderSpinner?: boolean;
   children: ReactNode;
@@ -46,15 +79,31 @@ export function WatchedBody({
 }: Props) {
   const kind = bodyFor(family, animating, connection_Status);
   const prepared = prepareUnderSpinner && kind === 'loading';
+  const [gate] = useState(() => createShowGate(!prepared));
+  // Closed before the rows of a newly hidden body register (their effects run
+  // after every layout effect); opened once the shown body has been committed.
+  useLayoutEffect(() => {
+    if (prepared) gate.close();
+  }, [gate, prepared]);
+  useEffect(() => {
+    if (!prepared) gate.open();
+  }, [gate, prepared]);
   let content: ReactNode = kind === 'content' ? children : null;
   if (prepareUnderSpinner && (kind === 'content' || prepared)) {
     content = (
-      <View
-        style={prepared ? styles.hidden : styles.content}
-        aria-hidden={prepared}
-        importantForAccessibility={prepared ? 'no-hide-descendants' : 'auto'}
-      >
-        <BodyShown.Provider value={!prepared}>{children}</BodyShown.Provider>
+      <View style={styles.content}>
+        <View
+          style={styles.content}
+          aria-hidden={prepared}
+          importantForAccessibility={prepared ? 'no-hide-descendants' : 'auto'}
+        >
+          <BodyShown.Provider value={gate}>{children}</BodyShown.Provider>
+        </View>
+        {prepared ? (
+          <View style={styles.cover}>
+            <Spinner />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -63,7 +112,7 @@ export function WatchedBody({
       {kind === 'offline' && offlineBanner ? <OfflineBanner /> : null}
       {header}
       {content}
-      {kind === 'content' ? null : <Spinner />}
+      {kind === 'content' || prepared ? null : <Spinner />}
     </View>
   );
 }
@@ -71,7 +120,8 @@ export function WatchedBody({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1 },
-  hidden: { display: 'none' },
+  // Opaque and on top: nothing of the body under it shows or takes a touch.
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   banner: { width: '100%', backgroundColor: '#B22222', paddingVertical: 8, alignItems: 'center' },
   bannerText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

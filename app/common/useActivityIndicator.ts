@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { commitNow } from './commitNow';
+
 export const SPINNER_DELAY_HIGHLIGHTS = 100;
 export const SPINNER_DELAY = 200;
 
@@ -20,7 +22,8 @@ export function useActivityIndicator(delayMs: number = SPINNER_DELAY, initial = 
   const closeActivityIndicator = useCallback(() => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      setAnimating(false);
+      // The spinner's end is drawn in the timer's own task.
+      commitNow(() => setAnimating(false));
     }, delayMs);
     timers.current.add(timer);
   }, [delayMs]);

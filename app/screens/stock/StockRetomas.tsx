@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useNav } from '../../navigation/useNav';
 import { NO_RESTRICTION, useVehicleList } from './useVehicleList';
 import { StockSwitch, VehicleListBody } from './VehicleListBody';
@@ -8,13 +10,9 @@ const doNothing = () => {};
 export function StockRetomas() {
   const { navigate } = useNav();
   const list = useVehicleList(NO_RESTRICTION, { initialQuery: true });
-  return (
-    <VehicleListBody
-      list={list}
-      variant="retoma"
-      aboveCards={
-        <StockSwitch selected="Retomas" onViaturas={() => navigate('StockScreen')} onRetomas={doNothing} />
-      }
-    />
+  const switchRow = useMemo(
+    () => <StockSwitch selected="Retomas" onViaturas={() => navigate('StockScreen')} onRetomas={doNothing} />,
+    [navigate],
   );
+  return <VehicleListBody list={list} variant="retoma" aboveCards={switchRow} />;
 }

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useNav } from '../../navigation/useNav';
 import { NO_RESTRICTION, useVehicleList } from './useVehicleList';
 import { StockSwitch, VehicleListBody } from './VehicleListBody';
@@ -8,13 +10,11 @@ const doNothing = () => {};
 export function StockScreen() {
   const { navigate } = useNav();
   const list = useVehicleList(NO_RESTRICTION, { initialQuery: true });
-  return (
-    <VehicleListBody
-      list={list}
-      variant="stock"
-      aboveCards={
-        <StockSwitch selected="Viaturas" onViaturas={doNothing} onRetomas={() => navigate('StockRetomas')} />
-      }
-    />
+  const switchRow = useMemo(
+    () => (
+      <StockSwitch selected="Viaturas" onViaturas={doNothing} onRetomas={() => navigate('StockRetomas')} />
+    ),
+    [navigate],
   );
+  return <VehicleListBody list={list} variant="stock" aboveCards={switchRow} />;
 }

@@ -1,8 +1,7 @@
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { BrandGradient } from '../../common/BrandGradient';
 import { textOf } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
@@ -10,6 +9,7 @@ import { PortalService, type CardPicture } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
 import { brandModelText, cardPriceText, instalmentText, kmText, registoText } from './cardTexts';
 import type { DetailsCache } from './detailsCache';
+import { GradientBand } from './gradientBand';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
@@ -40,17 +40,19 @@ export const VehicleCard = memo(function VehicleCard({
   });
 
   // A card built under the spinner asks once its body is shown.
-  const shown = useContext(BodyShown);
-  const asked = useRef(false);
+  const gate = useContext(BodyShown);
   useEffect(() => {
-    if (!shown || asked.current || reply !== undefined) return;
-    asked.current = true;
-    details.load(code).then((data) => {
-      if (alive.current) setReply({ data });
+    if (reply !== undefined) return undefined;
+    return gate.whenShown(() => {
+      details.load(code).then((data) => {
+        // Drawn in slices between frames: replies arriving together during a
+        // fast scroll would otherwise hold the page while all their blocks are built.
+        if (alive.current) startTransition(() => setReply({ data }));
+      });
     });
     // Once per drawing of the card; later changes of the row come with a new card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+  }, []);
 
   if (reply === undefined) return <View style={{ height: blockHeight }} testID="vehicle-card-loading" />;
   const blocks = blocksToDraw(variant, reply.data);
@@ -76,46 +78,45 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
   const instalment = instalmentText(details.ValorMensalidade);
   const price = cardPriceText(details.Preco);
   return (
-    <View style={[styles.block, { height }]}>
-      <View style={styles.card}>
-        <CardPictures pictures={PortalService.cardPictures(details)} />
-        <View style={styles.right}>
-          <View style={styles.info}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {brandModelText(details.Marca, details.Modelo)}
+    // The margins make up the block's height, the card the rest.
+    <View style={[styles.card, { height: height - 2 * BLOCK_MARGIN }]}>
+      <CardPictures pictures={PortalService.cardPictures(details)} />
+      <View style={styles.right}>
+        <View style={styles.info}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {brandModelText(details.Marca, details.Modelo)}
+          </Text>
+          <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
+            {textOf(details.Motorizacao)}
+          </Text>
+          <View style={styles.band}>
+            <Text style={styles.bandText} numberOfLines={1}>
+              {registoText(details.Mes, details.Ano)}
             </Text>
-            <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
-              {textOf(details.Motorizacao)}
+            <View style={styles.bandDivider} />
+            <Text style={styles.bandText} numberOfLines={1}>
+              {kmText(details.Km)}
             </Text>
-            <View style={styles.band}>
-              <Text style={styles.bandText} numberOfLines={1}>
-                {registoText(details.Mes, details.Ano)}
-              </Text>
-              <View style={styles.bandDivider} />
-              <Text style={styles.bandText} numberOfLines={1}>
-                {kmText(details.Km)}
-              </Text>
-            </View>
           </View>
-          <BrandGradient style={styles.priceBar}>
-            {instalment !== null ? (
-              <>
-                <Text style={styles.instalment} numberOfLines={1}>
-                  {instalment}
-                </Text>
-                <View style={styles.pricePill}>
-                  <Text style={styles.pillText} numberOfLines={1} testID="vehicle-price">
-                    {price}
-                  </Text>
-                </View>
-              </>
-            ) : (
-              <Text style={styles.priceAlone} numberOfLines={1} testID="vehicle-price">
-                {price}
-              </Text>
-            )}
-          </BrandGradient>
         </View>
+        <GradientBand style={styles.priceBar}>
+          {instalment !== null ? (
+            <>
+              <Text style={styles.instalment} numberOfLines={1}>
+                {instalment}
+              </Text>
+              <View style={styles.pricePill}>
+                <Text style={styles.pillText} numberOfLines={1} testID="vehicle-price">
+                  {price}
+                </Text>
+              </View>
+            </>
+          ) : (
+            <Text style={styles.priceAlone} numberOfLines={1} testID="vehicle-price">
+              {price}
+            </Text>
+          )}
+        </GradientBand>
       </View>
     </View>
   );
@@ -148,12 +149,14 @@ function CardPictureView({ picture }: { picture: CardPicture }) {
   );
 }
 
+const BLOCK_MARGIN = 6;
+
 const styles = StyleSheet.create({
   emptyRow: { height: 0 },
   pressed: { opacity: 0.85 },
-  block: { paddingHorizontal: 12, paddingVertical: 6 },
   card: {
-    flex: 1,
+    marginHorizontal: 12,
+    marginVertical: BLOCK_MARGIN,
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

@@ -1,15 +1,17 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
+import type { ConnectionStatus } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
 import { createDetailsCache } from './detailsCache';
+import { GradientBand } from './gradientBand';
+import { ListCell, ListCells } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
@@ -32,23 +34,47 @@ export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleLi
     (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
     [navigate],
   );
-  const header = (
-    <ListHeader count={list.dataSource.length} onFiltros={list.showActionSheet} onBack={onBack} />
+  const { dataSource, showActionSheet, sortChoices, animating, connection_Status } = list;
+  // The spinner's end and the network's changes reach only the watched body,
+  // through the context: the status bar, the header and the prepared cards keep
+  // their elements, so React leaves them as they are.
+  const header = useMemo(
+    () => <ListHeader count={dataSource.length} onFiltros={showActionSheet} onBack={onBack} />,
+    [dataSource.length, showActionSheet, onBack],
   );
+  const screen = useMemo(
+    () => (
+      <ScreenContainer>
+        <ListWatchedBody header={header}>
+          {aboveCards}
+          {/* A new body per sort choice: its cards ask for their details again. */}
+          <VehicleCards key={sortChoices} data={dataSource} variant={variant} onOpen={onOpen} />
+        </ListWatchedBody>
+      </ScreenContainer>
+    ),
+    [header, aboveCards, sortChoices, dataSource, variant, onOpen],
+  );
+  const state = useMemo(() => ({ animating, connection_Status }), [animating, connection_Status]);
+  return <ListState.Provider value={state}>{screen}</ListState.Provider>;
+}
+
+const ListState = createContext<{ animating: boolean; connection_Status: ConnectionStatus }>({
+  animating: true,
+  connection_Status: '',
+});
+
+function ListWatchedBody({ header, children }: { header: ReactNode; children: ReactNode }) {
+  const { animating, connection_Status } = useContext(ListState);
   return (
-    <ScreenContainer>
-      <WatchedBody
-        family="loading-first"
-        animating={list.animating}
-        connection_Status={list.connection_Status}
-        header={header}
-        prepareUnderSpinner
-      >
-        {aboveCards}
-        {/* A new body per sort choice: its cards ask for their details again. */}
-        <VehicleCards key={list.sortChoices} data={list.dataSource} variant={variant} onOpen={onOpen} />
-      </WatchedBody>
-    </ScreenContainer>
+    <WatchedBody
+      family="loading-first"
+      animating={animating}
+      connection_Status={connection_Status}
+      header={header}
+      prepareUnderSpinner
+    >
+      {children}
+    </WatchedBody>
   );
 }
 
@@ -57,7 +83,7 @@ const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#$
 // Mounted afresh whenever the body is rebuilt (a sort choice, leaving the
 // offline view), so each rebuild asks for every drawn card's details again;
 // scrolling alone does not.
-function VehicleCards({
+const VehicleCards = memo(function VehicleCards({
   data,
   variant,
   onOpen,
@@ -77,27 +103,36 @@ function VehicleCards({
     [variant, height, details, onOpen],
   );
   return (
-    <FlatList
-      testID="vehicle-list"
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={data}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      // Each drawn row asks the portal for its details: draw one screenful
-      // first, then keep about a screen ready on either side, a couple of rows
-      // at a time so a fast scroll never holds the page.
-      initialNumToRender={firstRows}
-      maxToRenderPerBatch={2}
-      windowSize={3}
-    />
+    <ListCells>
+      <FlatList
+        testID="vehicle-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // Each drawn row asks the portal for its details: draw one screenful
+        // first, then keep about a screen ready on either side, a couple of rows
+        // at a time so a fast scroll never holds the page.
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        // A fast scroll draws the next rows at once when the last drawn row comes
+        // this close (in half screens). The default (two) fires before this small
+        // window needs a row, and then the list waits for an idle moment before
+        // drawing any more: at the bottom of a fling, nothing comes for seconds.
+        onEndReachedThreshold={1}
+        onStartReachedThreshold={1}
+        CellRendererComponent={ListCell}
+      />
+    </ListCells>
   );
-}
+});
 
 export type SwitchPart = 'Viaturas' | 'Retomas';
 
 // "Viaturas" | "Retomas": the selected part is drawn in the gradient and does nothing.
-export function StockSwitch({
+export const StockSwitch = memo(function StockSwitch({
   selected,
   onViaturas,
   onRetomas,
@@ -114,7 +149,7 @@ export function StockSwitch({
       </View>
     </View>
   );
-}
+});
 
 function SwitchButton({
   text,
@@ -134,9 +169,9 @@ function SwitchButton({
       accessibilityState={{ selected }}
     >
       {selected ? (
-        <BrandGradient style={styles.switchFill}>
+        <GradientBand style={styles.switchFill}>
           <Text style={styles.switchTextSelected}>{text}</Text>
-        </BrandGradient>
+        </GradientBand>
       ) : (
         <View style={styles.switchFill}>
           <Text style={styles.switchText}>{text}</Text>

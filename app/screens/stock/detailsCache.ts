@@ -8,11 +8,44 @@ export type DetailsReply = unknown;
 
 type Fetch = (code: PortalValue) => Promise<PortalResult<DetalhesCar[]>>;
 
+/** Runs `send` some time soon, outside the caller's stack. */
+export type SendSchedule = (send: () => void) => void;
+
+// Rows drawn together send their requests together, once the task that drew
+// them is over and the frame showing them has gone out, from a task of their
+// own: the drawing is never held up by the requests, and issued from deep
+// inside React's effects each fetch costs several times more than from a
+// short stack.
+export const afterNextFrame: SendSchedule = (send) => {
+  setTimeout(() => requestAnimationFrame(() => setTimeout(send, 0)), 0);
+};
+
+// A few requests per task; a rebuilt body's screenful goes out in two or three.
+const SENDS_PER_TASK = 4;
+
 // One per list body: a card scrolled out and back keeps what it loaded, while a
 // body drawn anew (after a sort choice, after the offline view) asks again.
-export function createDetailsCache(fetchDetails: Fetch) {
+export function createDetailsCache(fetchDetails: Fetch, schedule: SendSchedule = afterNextFrame) {
   const settled = new Map<string, DetailsReply>();
   const pending = new Map<string, Promise<DetailsReply>>();
+  const waiting: (() => void)[] = [];
+  let scheduled = false;
+
+  function sendSome() {
+    scheduled = false;
+    for (const send of waiting.splice(0, SENDS_PER_TASK)) send();
+    if (waiting.length > 0) {
+      scheduled = true;
+      setTimeout(sendSome, 0);
+    }
+  }
+
+  function enqueue(send: () => void) {
+    waiting.push(send);
+    if (scheduled) return;
+    scheduled = true;
+    schedule(sendSome);
+  }
 
   return {
     // undefined while nothing has arrived for this vehicle.
@@ -25,7 +58,9 @@ export function createDetailsCache(fetchDetails: Fetch) {
       if (settled.has(key)) return Promise.resolve(settled.get(key));
       const inFlight = pending.get(key);
       if (inFlight) return inFlight;
-      const request = fetchDetails(code).then((result) => {
+      const request = new Promise<PortalResult<DetalhesCar[]>>((resolve) => {
+        enqueue(() => resolve(fetchDetails(code)));
+      }).then((result) => {
         pending.delete(key);
         const reply = result.ok ? result.data : null;
         if (!result.ok) logError(`Vehicle details ${key} failed`, result.error);
