@@ -357,6 +357,8 @@ const noXss = async (page) => {
 
 // ---------------------------------------------------------------- highlights
 
+// The start card is first drawn alone; the strip's own cards follow a frame later.
+const STRIP_CARD = '[data-testid="highlights-strip"] [data-testid="highlight-card"]';
 const highlightCards = (page) => shownCount(page, '[data-testid="highlight-card"]');
 const cardTexts = (page, testId) =>
   page.evaluate(
@@ -404,7 +406,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
     faults: [['GetDestaques', 'http500']],
     run: async (page, w) => {
       await home(page);
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
     },
   });
 
@@ -438,7 +440,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
     expect: { badPictures: true },
     run: async (page, w) => {
       await home(page);
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
       assert.equal(await page.locator('[data-testid^="indicator-dot"]').count(), 3);
       assert.ok((await page.getByTestId('highlight-card').count()) < 50, 'not all 2 000 cards drawn');
     },
@@ -449,7 +451,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
     expect: { badPictures: true },
     run: async (page, w) => {
       await home(page);
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
       const cards = await cardTexts(page, 'highlight-card');
       assert.equal(cards.length, 3);
       for (const card of cards) {
@@ -478,7 +480,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
     }),
     run: async (page, w) => {
       await home(page);
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
       // The strip also draws copies of its end cards for looping: pick by content.
       const texts = await cardTexts(page, 'highlight-card');
       const first = texts.find((text) => text.includes('2024 7')) ?? '';
@@ -508,7 +510,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
     expect: { badPictures: true },
     run: async (page, w) => {
       await home(page);
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
       await settle(w, page);
       const requested = new Set(
         picturesSince(w)
@@ -1966,16 +1968,16 @@ pageGroup('Late replies · leaving screens of every stack while their requests a
     ],
     run: async (page, w) => {
       await home(page);
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
       const card = await centredHighlight(page);
       await page.mouse.click(card.x, card.y);
       await waitLabel(page, 'Ligar ao Comercial');
       await clickLabel(page, 'Voltar');
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
       await settle(w, page);
       assert.equal(await page.getByTestId('vehicle-sheet').count(), 0);
       assert.ok((await shownCount(page, '[role="tab"]')) === 5, 'tab bar shown');
-      await waitShown(page, '[data-testid="highlight-card"]');
+      await waitShown(page, STRIP_CARD);
     },
   });
 
@@ -2101,7 +2103,7 @@ pageGroup(
         await tab(page, 'Pesquisa');
         await waitLabel(page, 'Pesquisar');
         await tab(page, 'Destaques');
-        await waitShown(page, '[data-testid="highlight-card"]');
+        await waitShown(page, STRIP_CARD);
       },
     });
 
@@ -2364,10 +2366,10 @@ pageGroup(
           await waitText(page, ' Notícias');
           await page.goBack();
           await page.getByTestId('tab-icon-Destaques-selected').waitFor();
-          await waitShown(page, '[data-testid="highlight-card"]');
+          await waitShown(page, STRIP_CARD);
           await settle(w, page);
           assert.equal(await readButtons(page), 0);
-          await waitShown(page, '[data-testid="highlight-card"]');
+          await waitShown(page, STRIP_CARD);
         },
       },
     );

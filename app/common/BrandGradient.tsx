@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-export const GRADIENT_START = '#D7391B';
-export const GRADIENT_END = '#F6732E';
+import { GRADIENT_END, GRADIENT_START } from './brandColors';
+
+export { GRADIENT_END, GRADIENT_START };
 const COLORS = [GRADIENT_START, GRADIENT_END] as const;
 
 // Horizontal, left to right: the band, badges and main buttons share it.

@@ -81,12 +81,16 @@ export function WatchedBody({
   const prepared = prepareUnderSpinner && kind === 'loading';
   const [gate] = useState(() => createShowGate(!prepared));
   // Closed before the rows of a newly hidden body register (their effects run
-  // after every layout effect); opened once the shown body has been committed.
+  // after every layout effect). Opened from a task of its own once the body is
+  // shown: what the rows ask for goes out after that frame anyway, and the
+  // spinner's end only has to take the cover away.
   useLayoutEffect(() => {
     if (prepared) gate.close();
   }, [gate, prepared]);
   useEffect(() => {
-    if (!prepared) gate.open();
+    if (prepared) return undefined;
+    const timer = setTimeout(gate.open, 0);
+    return () => clearTimeout(timer);
   }, [gate, prepared]);
   let content: ReactNode = kind === 'content' ? children : null;
   if (prepareUnderSpinner && (kind === 'content' || prepared)) {

@@ -8,6 +8,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { initPush } from '../../platform/push';
 import { AppSettings } from '../../services/AppSettings';
 import { DestaquesScreen } from './DestaquesScreen';
+import { requestHighlightsEarly } from './firstHighlights';
 
 const mockNav = { params: {}, focused: true, navigate: jest.fn(), back: jest.fn() };
 jest.mock('../../navigation/useNav', () => ({ useNav: () => mockNav }));
@@ -77,11 +78,15 @@ const spinner = () => screen.queryByLabelText('A carregar');
 const activeDotIndex = () =>
   screen.getAllByTestId(/^indicator-dot/).findIndex((dot) => dot.props.testID === 'indicator-dot-active');
 
+// Until the strip's list takes over, a frame after the cards are first drawn.
+const listTakesOver = () => advance(50);
+
 async function showStrip() {
   const view = render(<DestaquesScreen />);
   await flushPromises();
   advance(100);
   await flushPromises();
+  listTakesOver();
   return view;
 }
 
@@ -108,6 +113,61 @@ describe('DestaquesScreen', () => {
     await flushPromises();
     expect(spinner()).toBeNull();
     expect(screen.getAllByTestId('highlight-card').length).toBeGreaterThan(0);
+  });
+
+  describe('with the request sent at start-up', () => {
+    it('counts the 100 ms from the reply, not from the screen', async () => {
+      requestHighlightsEarly();
+      await flushPromises();
+      advance(40);
+      render(<DestaquesScreen />);
+      await flushPromises();
+      advance(59);
+      expect(spinner()).not.toBeNull();
+      advance(1);
+      await flushPromises();
+      expect(spinner()).toBeNull();
+      expect(drawnLabels().length).toBeGreaterThan(0);
+      expect(portal.count('GetDestaques')).toBe(1);
+    });
+
+    it('draws the cards at once when the reply came in long before the screen', async () => {
+      requestHighlightsEarly();
+      await flushPromises();
+      advance(500);
+      render(<DestaquesScreen />);
+      expect(spinner()).toBeNull();
+      expect(drawnLabels().length).toBeGreaterThan(0);
+      await flushPromises();
+      expect(portal.count('GetDestaques')).toBe(1);
+    });
+
+    it('keeps the spinner when that reply failed', async () => {
+      portal.fail('GetDestaques');
+      requestHighlightsEarly();
+      await flushPromises();
+      advance(500);
+      render(<DestaquesScreen />);
+      await flushPromises();
+      advance(10_000);
+      expect(spinner()).not.toBeNull();
+      expect(portal.count('GetDestaques')).toBe(1);
+    });
+  });
+
+  it('draws the start card alone first, working, and the strip in its place a frame later', async () => {
+    render(<DestaquesScreen />);
+    await flushPromises();
+    advance(100);
+    await flushPromises();
+    expect(screen.queryByTestId('highlights-strip')).toBeNull();
+    expect(drawnLabels()).toEqual(['Audi A1']);
+    fireEvent.press(screen.getByTestId('highlight-card'));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('FichaCarro', { CodigoCarro: '1' });
+
+    listTakesOver();
+    expect(strip()).toBeTruthy();
+    expect(drawnLabels()).toContain('Audi A1');
   });
 
   it('draws the card texts and opens the sheet of the tapped card', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { afterNextFrame } from '../../common/afterNextFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
@@ -13,7 +14,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { initPush } from '../../platform/push';
 import { AppSettings } from '../../services/AppSettings';
 import type { PortalValue } from '../../services/records';
-import { takeHighlights } from './firstHighlights';
+import { spinnerLeft, takeHighlights } from './firstHighlights';
 import { CARD_BODY_HEIGHT, HighlightCardView, highlightCardHeight } from './HighlightCardView';
 import {
   CARD_WIDTH_RATIO,
@@ -44,21 +45,37 @@ export function DestaquesScreen() {
   const { navigate, focused } = useNav();
   const alive = useAlive();
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
-  const { animating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY_HIGHLIGHTS);
-  const [data, setData] = useState<HighlightCard[]>([]);
+  // The run's one highlights request usually went out at start-up and has
+  // come in by now: its cards are then drawn with the screen's first frame.
+  const [request] = useState(takeHighlights);
+  const [first] = useState(() => {
+    const answered = request.answered();
+    return answered?.result.ok
+      ? { cards: cardsOf(answered.result.data), left: spinnerLeft(answered.at, SPINNER_DELAY_HIGHLIGHTS) }
+      : null;
+  });
+  const { animating, closeActivityIndicator } = useActivityIndicator(
+    SPINNER_DELAY_HIGHLIGHTS,
+    first === null || first.left > 0,
+  );
+  const [data, setData] = useState<HighlightCard[]>(first?.cards ?? []);
   const [activeSlide, setActiveSlide] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     // The entry is never removed, so this runs once per app run.
     void initPush(AppSettings.PushAppId);
     void lockPortrait();
-    takeHighlights().then((result) => {
+    if (first !== null) {
+      if (first.left > 0) closeActivityIndicator(first.left);
+      return;
+    }
+    void request.reply.then(({ result, at }) => {
       // A failure leaves the spinner: nothing is shown or retried.
       if (!alive.current || !result.ok) return;
-      closeActivityIndicator();
-      setData(asList<unknown>(result.data).map(toHighlightCard));
+      closeActivityIndicator(spinnerLeft(at, SPINNER_DELAY_HIGHLIGHTS));
+      setData(cardsOf(result.data));
     });
-  }, [alive, closeActivityIndicator]);
+  }, [alive, closeActivityIndicator, first, request]);
 
   const onOpen = useCallback(
     (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
@@ -85,6 +102,8 @@ export function DestaquesScreen() {
     </ScreenContainer>
   );
 }
+
+const cardsOf = (reply: unknown) => asList<unknown>(reply).map(toHighlightCard);
 
 const keyOf = (card: HighlightCard, page: number) => `${textOf(card.CodViatura)}#${page}`;
 
@@ -119,10 +138,32 @@ function HighlightStrip({
   );
   const stripHeight = highlightCardHeight(pictureHeight, badge) + 2 * PAGE_PADDING;
 
+  // Setting up the strip's list takes longer than the card it shows: the first
+  // time there are cards, the start card is drawn alone in its place, and the
+  // list takes over once that frame is on screen.
+  const hasCards = data.length > 0;
+  const [listDue, setListDue] = useState(false);
+  useEffect(() => {
+    if (hasCards && !listDue) return afterNextFrame(() => setListDue(true));
+    return undefined;
+  }, [hasCards, listDue]);
+
+  const startCard = activeSlide ?? 0;
   return (
     <View style={styles.area} onLayout={onLayout}>
       <View style={{ height: stripHeight }}>
-        {data.length > 0 ? (
+        {hasCards && !listDue ? (
+          <View style={[styles.page, { width: window.width }]}>
+            <HighlightCardView
+              card={data[startCard] ?? data[0]}
+              width={cardWidth}
+              pictureHeight={pictureHeight}
+              badgeHeight={badge}
+              onOpen={onOpen}
+            />
+          </View>
+        ) : null}
+        {hasCards && listDue ? (
           <HighlightPager
             // Page size changes (a resized browser window) rebuild the strip on the same card.
             key={window.width}
@@ -132,7 +173,7 @@ function HighlightStrip({
             cardWidth={cardWidth}
             pictureHeight={pictureHeight}
             badge={badge}
-            startCard={activeSlide ?? 0}
+            startCard={startCard}
             autoplay={autoplay}
             onOpen={onOpen}
             onSnap={onSnap}

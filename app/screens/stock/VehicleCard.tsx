@@ -9,7 +9,7 @@ import { PortalService, type CardPicture } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
 import { brandModelText, cardPriceText, instalmentText, kmText, registoText } from './cardTexts';
 import type { DetailsCache } from './detailsCache';
-import { GradientBand } from './gradientBand';
+import { BrandGradient } from '../../common/BrandGradient';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
@@ -99,7 +99,7 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
             </Text>
           </View>
         </View>
-        <GradientBand style={styles.priceBar}>
+        <BrandGradient style={styles.priceBar}>
           {instalment !== null ? (
             <>
               <Text style={styles.instalment} numberOfLines={1}>
@@ -116,7 +116,7 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
               {price}
             </Text>
           )}
-        </GradientBand>
+        </BrandGradient>
       </View>
     </View>
   );

@@ -1,16 +1,17 @@
-import { createContext, memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
+import { useSpinner, type SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
 import { createDetailsCache } from './detailsCache';
-import { GradientBand } from './gradientBand';
+import { BrandGradient } from '../../common/BrandGradient';
 import { ListCell, ListCells } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
@@ -34,37 +35,40 @@ export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleLi
     (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
     [navigate],
   );
-  const { dataSource, showActionSheet, sortChoices, animating, connection_Status } = list;
-  // The spinner's end and the network's changes reach only the watched body,
-  // through the context: the status bar, the header and the prepared cards keep
-  // their elements, so React leaves them as they are.
+  const { dataSource, showActionSheet, sortChoices, spinner, connection_Status } = list;
+  // The spinner's end reaches only the watched body, which follows it by
+  // itself: the status bar, the header and the prepared cards keep their
+  // elements, so React leaves them as they are.
   const header = useMemo(
     () => <ListHeader count={dataSource.length} onFiltros={showActionSheet} onBack={onBack} />,
     [dataSource.length, showActionSheet, onBack],
   );
-  const screen = useMemo(
+  return useMemo(
     () => (
       <ScreenContainer>
-        <ListWatchedBody header={header}>
+        <ListWatchedBody header={header} spinner={spinner} connection_Status={connection_Status}>
           {aboveCards}
           {/* A new body per sort choice: its cards ask for their details again. */}
           <VehicleCards key={sortChoices} data={dataSource} variant={variant} onOpen={onOpen} />
         </ListWatchedBody>
       </ScreenContainer>
     ),
-    [header, aboveCards, sortChoices, dataSource, variant, onOpen],
+    [header, spinner, connection_Status, aboveCards, sortChoices, dataSource, variant, onOpen],
   );
-  const state = useMemo(() => ({ animating, connection_Status }), [animating, connection_Status]);
-  return <ListState.Provider value={state}>{screen}</ListState.Provider>;
 }
 
-const ListState = createContext<{ animating: boolean; connection_Status: ConnectionStatus }>({
-  animating: true,
-  connection_Status: '',
-});
-
-function ListWatchedBody({ header, children }: { header: ReactNode; children: ReactNode }) {
-  const { animating, connection_Status } = useContext(ListState);
+function ListWatchedBody({
+  header,
+  spinner,
+  connection_Status,
+  children,
+}: {
+  header: ReactNode;
+  spinner: SpinnerState;
+  connection_Status: ConnectionStatus;
+  children: ReactNode;
+}) {
+  const animating = useSpinner(spinner);
   return (
     <WatchedBody
       family="loading-first"
@@ -112,10 +116,11 @@ const VehicleCards = memo(function VehicleCards({
         keyExtractor={keyOf}
         renderItem={renderItem}
         // Each drawn row asks the portal for its details: draw one screenful
-        // first, then keep about a screen ready on either side, a couple of rows
-        // at a time so a fast scroll never holds the page.
+        // first, then keep about a screen ready on either side. A row is drawn
+        // empty and its block comes later in slices, so a screenful at a time
+        // is cheap, and a body built under the spinner is complete before it.
         initialNumToRender={firstRows}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={firstRows}
         windowSize={3}
         // A fast scroll draws the next rows at once when the last drawn row comes
         // this close (in half screens). The default (two) fires before this small
@@ -169,9 +174,9 @@ function SwitchButton({
       accessibilityState={{ selected }}
     >
       {selected ? (
-        <GradientBand style={styles.switchFill}>
+        <BrandGradient style={styles.switchFill}>
           <Text style={styles.switchTextSelected}>{text}</Text>
-        </GradientBand>
+        </BrandGradient>
       ) : (
         <View style={styles.switchFill}>
           <Text style={styles.switchText}>{text}</Text>

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../common/afterNextFrame';
 import { textOf } from '../../common/textFormat';
 import type { PortalResult } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue } from '../../services/records';
@@ -11,20 +12,15 @@ type Fetch = (code: PortalValue) => Promise<PortalResult<DetalhesCar[]>>;
 /** Runs `send` some time soon, outside the caller's stack. */
 export type SendSchedule = (send: () => void) => void;
 
-// Rows drawn together send their requests together, once the task that drew
-// them is over and the frame showing them has gone out, from a task of their
-// own: the drawing is never held up by the requests, and issued from deep
-// inside React's effects each fetch costs several times more than from a
-// short stack.
-export const afterNextFrame: SendSchedule = (send) => {
-  setTimeout(() => requestAnimationFrame(() => setTimeout(send, 0)), 0);
-};
-
 // A few requests per task; a rebuilt body's screenful goes out in two or three.
 const SENDS_PER_TASK = 4;
 
 // One per list body: a card scrolled out and back keeps what it loaded, while a
 // body drawn anew (after a sort choice, after the offline view) asks again.
+// Rows drawn together send their requests together, after the frame showing
+// them (afterNextFrame): the drawing is never held up by the requests, and
+// issued from deep inside React's effects each fetch costs several times more
+// than from a short stack.
 export function createDetailsCache(fetchDetails: Fetch, schedule: SendSchedule = afterNextFrame) {
   const settled = new Map<string, DetailsReply>();
   const pending = new Map<string, Promise<DetailsReply>>();

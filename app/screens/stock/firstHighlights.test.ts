@@ -1,5 +1,5 @@
 import { installPortalFake } from '../../../test/portalFake';
-import { requestHighlightsEarly, takeHighlights } from './firstHighlights';
+import { requestHighlightsEarly, spinnerLeft, takeHighlights } from './firstHighlights';
 
 describe('the run’s first highlights request', () => {
   it('is sent once however often it is started early, and taken once', async () => {
@@ -8,17 +8,33 @@ describe('the run’s first highlights request', () => {
     requestHighlightsEarly();
     expect(portal.count('GetDestaques')).toBe(1);
 
-    await expect(takeHighlights()).resolves.toEqual({ ok: true, data: [{ CodViatura: '1' }] });
+    const request = takeHighlights();
+    expect(request.answered()).toBeNull();
+    const { result } = await request.reply;
+    expect(result).toEqual({ ok: true, data: [{ CodViatura: '1' }] });
+    expect(request.answered()?.result).toBe(result);
     expect(portal.count('GetDestaques')).toBe(1);
 
     // Taken already: a later caller asks the portal itself.
-    await takeHighlights();
+    await takeHighlights().reply;
     expect(portal.count('GetDestaques')).toBe(2);
   });
 
   it('is sent by the screen itself when nothing started it early', async () => {
     const portal = installPortalFake({ GetDestaques: [] });
-    await expect(takeHighlights()).resolves.toEqual({ ok: true, data: [] });
+    await expect(takeHighlights().reply).resolves.toMatchObject({ result: { ok: true, data: [] } });
     expect(portal.count('GetDestaques')).toBe(1);
+  });
+
+  it.each([
+    // answered at, now, left of 100 ms
+    [1000, 1000, 100],
+    [1000, 1040, 60],
+    [1000, 1100, 0],
+    [1000, 5000, 0],
+    // A clock set back meanwhile: the whole delay, never more.
+    [1000, 900, 100],
+  ])('leaves the spinner the rest of its delay: answered %i, now %i → %i ms', (answeredAt, now, left) => {
+    expect(spinnerLeft(answeredAt, 100, now)).toBe(left);
   });
 });

@@ -1,20 +1,51 @@
 import { PortalService, type PortalResult } from '../../services/PortalService';
 import type { Viatura } from '../../services/records';
 
-type Reply = Promise<PortalResult<Viatura[]>>;
+type Result = PortalResult<Viatura[]>;
 
-let early: Reply | null = null;
+export interface Answered {
+  result: Result;
+  /** When the reply came in (Date.now()). */
+  at: number;
+}
+
+export interface HighlightsRequest {
+  reply: Promise<Answered>;
+  /** The reply, once it has come in. */
+  answered: () => Answered | null;
+}
+
+const now = () => Date.now();
+
+function send(): HighlightsRequest {
+  let answered: Answered | null = null;
+  const reply = PortalService.GetDestaques().then((result) => {
+    answered = { result, at: now() };
+    return answered;
+  });
+  return { reply, answered: () => answered };
+}
+
+let early: HighlightsRequest | null = null;
 
 // Called once at start-up, before anything is drawn: the highlights are the
 // first screen's only wait, so their one request of the run goes out while
 // the screen is still being set up.
 export function requestHighlightsEarly(): void {
-  early ??= PortalService.GetDestaques();
+  early ??= send();
 }
 
 // The run's GetDestaques: the early one when it was started, otherwise a new one.
-export function takeHighlights(): Reply {
-  const reply = early ?? PortalService.GetDestaques();
+export function takeHighlights(): HighlightsRequest {
+  const request = early ?? send();
   early = null;
-  return reply;
+  return request;
+}
+
+/**
+ * What is left of the spinner's delay, counted from the reply's arrival: a
+ * reply that came in before the screen was set up has already waited.
+ */
+export function spinnerLeft(answeredAt: number, delayMs: number, at: number = now()): number {
+  return Math.max(0, delayMs - Math.max(0, at - answeredAt));
 }

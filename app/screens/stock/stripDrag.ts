@@ -18,3 +18,6 @@ export function useStripMouseDrag<T>(
 export function holdSnap<T>(_list: FlatList<T> | null): void {}
 
 export function releaseSnap<T>(_list: FlatList<T> | null): void {}
+
+// A phone's list opens at its initial page before it is drawn.
+export function useStartOffset<T>(_list: RefObject<FlatList<T> | null>, _offset: number): void {}

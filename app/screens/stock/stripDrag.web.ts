@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { dragTarget } from './stripPaging';
@@ -12,6 +12,18 @@ const STILL_MS = 100;
 
 const nodeOf = <T>(list: FlatList<T> | null): HTMLElement | null =>
   (list?.getScrollableNode() as HTMLElement | null | undefined) ?? null;
+
+// In a browser the list scrolls to its initial page only once it has measured
+// its content, a frame or more after it is first painted: the strip would show
+// the empty page before it meanwhile. Its pages have fixed widths, so the place
+// is known and set before the first paint.
+export function useStartOffset<T>(list: RefObject<FlatList<T> | null>, offset: number): void {
+  const start = useRef(offset);
+  useLayoutEffect(() => {
+    const node = nodeOf(list.current);
+    if (node && start.current > 0) node.scrollLeft = start.current;
+  }, [list]);
+}
 
 // The browser's scroll snapping would pull the strip back to a snap point
 // under the mouse, and off a page whose cards are not drawn yet after a jump.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { holdSnap, releaseSnap, useStripMouseDrag } from './stripDrag';
+import { holdSnap, releaseSnap, useStartOffset, useStripMouseDrag } from './stripDrag';
 import {
   cardOfPage,
   jumpFrom,
@@ -110,6 +110,7 @@ export function useLoopingStrip<T>({ count, pageWidth, startCard, autoplay, onSn
     scheduleSettle();
   }, [scheduleSettle]);
 
+  useStartOffset(list, initialPage * pageWidth);
   useStripMouseDrag(list, { pageWidth, pageCount, onStart: dragStarted, onEnd: dragEnded });
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 
-import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
+import { SPINNER_DELAY, useSpinnerState, type SpinnerState } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch, type ConnectionStatus } from '../../common/useConnectivityWatch';
 import { logError } from '../../services/log';
@@ -38,7 +38,8 @@ export const NO_RESTRICTION: ListCodes = Object.freeze({
 export interface VehicleList {
   dataSource: readonly Viatura[];
   orgMarca: OrgMarca;
-  animating: boolean;
+  /** Whether the spinner shows instead of the list; only the list's body follows it. */
+  spinner: SpinnerState;
   connection_Status: ConnectionStatus;
   /** Opens the sort sheet ("Filtros"). */
   showActionSheet: () => void;
@@ -80,7 +81,7 @@ function codesKey(codes: ListCodes): string {
 // 200 ms spinner after every choice.
 export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuery: boolean }): VehicleList {
   const { connection_Status } = useConnectivityWatch({ initialQuery });
-  const { animating, setAnimating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY);
+  const { spinner, setAnimating, closeActivityIndicator } = useSpinnerState(SPINNER_DELAY);
   const [state, dispatch] = useReducer(reduce, INITIAL);
   const [sortChoices, setSortChoices] = useState(0);
   const alive = useAlive();
@@ -127,7 +128,7 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
   return {
     dataSource: state.dataSource,
     orgMarca: state.orgMarca,
-    animating,
+    spinner,
     connection_Status,
     showActionSheet,
     sortChoices,

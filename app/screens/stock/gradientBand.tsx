@@ -1,2 +1,0 @@
-// The brand gradient, left to right, for the rows of the vehicle lists.
-export { BrandGradient as GradientBand } from '../../common/BrandGradient';
