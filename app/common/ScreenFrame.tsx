@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from './BrandGradient';
+import { Picture } from './Picture';
 
 const logo1 = require('../images/logo1.png');
 const logo2 = require('../images/logo2.png');
@@ -19,14 +20,14 @@ export function BackControl({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.backControl}
     >
-      <Image source={seta} style={styles.arrow} resizeMode="contain" />
+      <Picture source={seta} style={styles.arrow} />
       <Text style={styles.backText}>Voltar</Text>
     </Pressable>
   );
 }
 
 function SmallLogo() {
-  return <Image source={logo2} style={styles.logo2} resizeMode="contain" accessibilityLabel="Vozeriv" />;
+  return <Picture source={logo2} style={styles.logo2} accessibilityLabel="Vozeriv" />;
 }
 
 // The white bar with the small logo in the centre and a control on each side.
@@ -71,7 +72,7 @@ export function ListHeader({
           style={styles.filtros}
         >
           <Text style={styles.filtrosText}>Filtros</Text>
-          <Image source={filter} style={styles.filterIcon} resizeMode="contain" />
+          <Picture source={filter} style={styles.filterIcon} />
         </Pressable>
       </View>
     </View>
@@ -82,7 +83,7 @@ export function ListHeader({
 export function BrandHeader({ titles, children }: { titles?: readonly string[]; children?: ReactNode }) {
   return (
     <BrandGradient style={styles.band}>
-      <Image source={logo1} style={styles.logo1} resizeMode="contain" accessibilityLabel="Vozeriv" />
+      <Picture source={logo1} style={styles.logo1} accessibilityLabel="Vozeriv" />
       {titles?.map((title, index) => (
         <Text key={index} style={index === titles.length - 1 ? styles.titleStrong : styles.title}>
           {title}

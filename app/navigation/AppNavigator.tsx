@@ -1,8 +1,9 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 
+import { Picture } from '../common/Picture';
 import {
   STACKS,
   TAB_ORDER,
@@ -57,10 +58,9 @@ function tabOptions(tab: TabName, route: RouteProp<ParamListBase>): BottomTabNav
     tabBarLabel: tab,
     tabBarAccessibilityLabel: tab,
     tabBarIcon: ({ focused }) => (
-      <Image
+      <Picture
         source={focused ? icon.selected : icon.unselected}
         style={{ height: icon.height, width: icon.width }}
-        resizeMode="contain"
         testID={`tab-icon-${tab}-${focused ? 'selected' : 'unselected'}`}
       />
     ),

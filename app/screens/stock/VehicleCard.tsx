@@ -2,6 +2,7 @@ import { memo, startTransition, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { BrandGradient } from '../../common/BrandGradient';
 import { textOf } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
@@ -9,7 +10,6 @@ import { PortalService, type CardPicture } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
 import { brandModelText, cardPriceText, instalmentText, kmText, registoText } from './cardTexts';
 import type { DetailsCache } from './detailsCache';
-import { BrandGradient } from '../../common/BrandGradient';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');

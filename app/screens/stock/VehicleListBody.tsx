@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
@@ -11,7 +12,6 @@ import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
 import { createDetailsCache } from './detailsCache';
-import { BrandGradient } from '../../common/BrandGradient';
 import { ListCell, ListCells } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
