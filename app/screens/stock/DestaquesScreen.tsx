@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { afterNextFrame } from '../../common/afterNextFrame';
@@ -153,15 +153,14 @@ function HighlightStrip({
     <View style={styles.area} onLayout={onLayout}>
       <View style={{ height: stripHeight }}>
         {hasCards && !listDue ? (
-          <View style={[styles.page, { width: window.width }]}>
-            <HighlightCardView
-              card={data[startCard] ?? data[0]}
-              width={cardWidth}
-              pictureHeight={pictureHeight}
-              badgeHeight={badge}
-              onOpen={onOpen}
-            />
-          </View>
+          <StripPage
+            pageWidth={window.width}
+            card={data[startCard] ?? data[0]}
+            width={cardWidth}
+            pictureHeight={pictureHeight}
+            badgeHeight={badge}
+            onOpen={onOpen}
+          />
         ) : null}
         {hasCards && listDue ? (
           <HighlightPager
@@ -246,16 +245,15 @@ function HighlightPager({
 
   const renderItem = useCallback(
     ({ item }: { item: HighlightCard }) => (
-      <View style={[styles.page, { width: pageWidth }]}>
-        <HighlightCardView
-          card={item}
-          width={cardWidth}
-          pictureHeight={pictureHeight}
-          badgeHeight={badge}
-          onOpen={onTap}
-          onPressIn={onPressIn}
-        />
-      </View>
+      <StripPage
+        pageWidth={pageWidth}
+        card={item}
+        width={cardWidth}
+        pictureHeight={pictureHeight}
+        badgeHeight={badge}
+        onOpen={onTap}
+        onPressIn={onPressIn}
+      />
     ),
     [pageWidth, cardWidth, pictureHeight, badge, onTap, onPressIn],
   );
@@ -279,6 +277,15 @@ function HighlightPager({
       style={{ width: pageWidth, height }}
       testID="highlights-strip"
     />
+  );
+}
+
+// One page of the strip: its card, centred.
+function StripPage({ pageWidth, ...card }: { pageWidth: number } & ComponentProps<typeof HighlightCardView>) {
+  return (
+    <View style={[styles.page, { width: pageWidth }]}>
+      <HighlightCardView {...card} />
+    </View>
   );
 }
 
