@@ -116,11 +116,11 @@ const VehicleCards = memo(function VehicleCards({
         keyExtractor={keyOf}
         renderItem={renderItem}
         // Each drawn row asks the portal for its details: draw one screenful
-        // first, then keep about a screen ready on either side, a couple of rows
-        // at a time: during a fling each batch also takes rows away, and larger
-        // batches held the page for over 50 ms.
+        // first, then keep about a screen ready on either side. A row is drawn
+        // empty and its block comes later in slices, so a screenful at a time
+        // is cheap, and a body built under the spinner is complete before it.
         initialNumToRender={firstRows}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={firstRows}
         windowSize={3}
         // A fast scroll draws the next rows at once when the last drawn row comes
         // this close (in half screens). The default (two) fires before this small
