@@ -170,6 +170,19 @@ describe('DestaquesScreen', () => {
     expect(drawnLabels()).toContain('Audi A1');
   });
 
+  it('keeps the start card while a press on it lasts', async () => {
+    render(<DestaquesScreen />);
+    await flushPromises();
+    advance(100);
+    await flushPromises();
+    fireEvent(screen.getByTestId('highlight-card'), 'pressIn', {});
+    listTakesOver();
+    expect(screen.queryByTestId('highlights-strip')).toBeNull();
+    fireEvent(screen.getByTestId('highlight-card'), 'pressOut', {});
+    listTakesOver();
+    expect(strip()).toBeTruthy();
+  });
+
   it('draws the card texts and opens the sheet of the tapped card', async () => {
     await showStrip();
     expect(screen.getAllByText('289 € / Mês').length).toBeGreaterThan(0);

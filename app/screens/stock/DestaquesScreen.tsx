@@ -140,13 +140,17 @@ function HighlightStrip({
 
   // Setting up the strip's list takes longer than the card it shows: the first
   // time there are cards, the start card is drawn alone in its place, and the
-  // list takes over once that frame is on screen.
+  // list takes over once that frame is on screen. A press already on the card
+  // keeps it until released, so that the card pressed is the one released.
   const hasCards = data.length > 0;
   const [listDue, setListDue] = useState(false);
+  const [pressed, setPressed] = useState(false);
   useEffect(() => {
-    if (hasCards && !listDue) return afterNextFrame(() => setListDue(true));
+    if (hasCards && !listDue && !pressed) return afterNextFrame(() => setListDue(true));
     return undefined;
-  }, [hasCards, listDue]);
+  }, [hasCards, listDue, pressed]);
+  const onStartPressIn = useCallback(() => setPressed(true), []);
+  const onStartPressOut = useCallback(() => setPressed(false), []);
 
   const startCard = activeSlide ?? 0;
   return (
@@ -160,6 +164,8 @@ function HighlightStrip({
             pictureHeight={pictureHeight}
             badgeHeight={badge}
             onOpen={onOpen}
+            onPressIn={onStartPressIn}
+            onPressOut={onStartPressOut}
           />
         ) : null}
         {hasCards && listDue ? (

@@ -31,6 +31,7 @@ interface Props {
   badgeHeight: number;
   onOpen: (code: PortalValue) => void;
   onPressIn?: () => void;
+  onPressOut?: () => void;
 }
 
 type Point = { x: number; y: number };
@@ -52,6 +53,7 @@ export const HighlightCardView = memo(function HighlightCardView({
   badgeHeight,
   onOpen,
   onPressIn,
+  onPressOut,
 }: Props) {
   const [failed, setFailed] = useState(false);
   const pressedAt = useRef<Point | null>(null);
@@ -66,6 +68,7 @@ export const HighlightCardView = memo(function HighlightCardView({
         pressedAt.current = pointOf(event);
         onPressIn?.();
       }}
+      onPressOut={onPressOut}
       onPress={(event) => {
         if (!movedFrom(pressedAt.current, pointOf(event))) onOpen(card.CodViatura);
       }}
