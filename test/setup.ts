@@ -2,10 +2,16 @@
 // Native modules replaced once for every app test. Fakes with state keep it
 // in test/fakes and are reset after each test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { resetCalendar } from './fakes/calendar';
 import { resetNetInfo } from './fakes/netinfo';
 import { restoreFetch } from './portalFake';
 import { clearLog } from '../app/services/log';
+
+// A screen's module is transformed when the screen is first drawn, inside the
+// test that draws it: on a cold cache that alone can take more than the default
+// second of findBy/waitFor.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-community/netinfo', () => require('./fakes/netinfo').netInfoModule);
 
