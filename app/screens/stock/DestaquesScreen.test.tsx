@@ -81,13 +81,26 @@ const activeDotIndex = () =>
 // Until the strip's list takes over, a frame after the cards are first drawn.
 const listTakesOver = () => advance(50);
 
-async function showStrip() {
+// The cards drawn, before the strip's list takes over.
+async function showCards() {
   const view = render(<DestaquesScreen />);
   await flushPromises();
   advance(100);
   await flushPromises();
+  return view;
+}
+
+async function showStrip() {
+  const view = await showCards();
   listTakesOver();
   return view;
+}
+
+// The request sent at start-up, its reply in `msAgo` before the screen is set up.
+async function replyCameIn(msAgo: number) {
+  requestHighlightsEarly();
+  await flushPromises();
+  advance(msAgo);
 }
 
 describe('DestaquesScreen', () => {
@@ -117,9 +130,7 @@ describe('DestaquesScreen', () => {
 
   describe('with the request sent at start-up', () => {
     it('counts the 100 ms from the reply, not from the screen', async () => {
-      requestHighlightsEarly();
-      await flushPromises();
-      advance(40);
+      await replyCameIn(40);
       render(<DestaquesScreen />);
       await flushPromises();
       advance(59);
@@ -132,9 +143,7 @@ describe('DestaquesScreen', () => {
     });
 
     it('draws the cards at once when the reply came in long before the screen', async () => {
-      requestHighlightsEarly();
-      await flushPromises();
-      advance(500);
+      await replyCameIn(500);
       render(<DestaquesScreen />);
       expect(spinner()).toBeNull();
       expect(drawnLabels().length).toBeGreaterThan(0);
@@ -144,9 +153,7 @@ describe('DestaquesScreen', () => {
 
     it('keeps the spinner when that reply failed', async () => {
       portal.fail('GetDestaques');
-      requestHighlightsEarly();
-      await flushPromises();
-      advance(500);
+      await replyCameIn(500);
       render(<DestaquesScreen />);
       await flushPromises();
       advance(10_000);
@@ -156,10 +163,7 @@ describe('DestaquesScreen', () => {
   });
 
   it('draws the start card alone first, working, and the strip in its place a frame later', async () => {
-    render(<DestaquesScreen />);
-    await flushPromises();
-    advance(100);
-    await flushPromises();
+    await showCards();
     expect(screen.queryByTestId('highlights-strip')).toBeNull();
     expect(drawnLabels()).toEqual(['Audi A1']);
     fireEvent.press(screen.getByTestId('highlight-card'));
@@ -171,10 +175,7 @@ describe('DestaquesScreen', () => {
   });
 
   it('keeps the start card while a press on it lasts', async () => {
-    render(<DestaquesScreen />);
-    await flushPromises();
-    advance(100);
-    await flushPromises();
+    await showCards();
     fireEvent(screen.getByTestId('highlight-card'), 'pressIn', {});
     listTakesOver();
     expect(screen.queryByTestId('highlights-strip')).toBeNull();
