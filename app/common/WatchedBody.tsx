@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bodyFor, type ScreenFamily } from './screenBody';
 import { Spinner } from './Spinner';
+import type { CoverRefs } from './coverRefs';
 import type { ConnectionStatus } from './useConnectivityWatch';
 
 export const OFFLINE_TEXT = 'Sem ligação à internet';
@@ -65,6 +66,8 @@ interface Props {
    * frame, not a whole list's set-up and layout).
    */
   prepareUnderSpinner?: boolean;
+  /** The body and its cover, for whatever takes the cover away before React does. */
+  coverRefs?: CoverRefs;
   children: ReactNode;
 }
 
@@ -75,6 +78,7 @@ export function WatchedBody({
   header,
   offlineBanner = true,
   prepareUnderSpinner = false,
+  coverRefs,
   children,
 }: Props) {
   const kind = bodyFor(family, animating, connection_Status);
@@ -97,6 +101,7 @@ export function WatchedBody({
     content = (
       <View style={styles.content}>
         <View
+          ref={coverRefs?.body}
           style={styles.content}
           aria-hidden={prepared}
           importantForAccessibility={prepared ? 'no-hide-descendants' : 'auto'}
@@ -104,7 +109,7 @@ export function WatchedBody({
           <BodyShown.Provider value={gate}>{children}</BodyShown.Provider>
         </View>
         {prepared ? (
-          <View style={styles.cover}>
+          <View ref={coverRefs?.cover} style={styles.cover}>
             <Spinner />
           </View>
         ) : null}

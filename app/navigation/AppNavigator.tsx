@@ -15,6 +15,7 @@ import {
 } from './routes';
 import { CONTACTS_SCREEN, SCREENS } from './screens';
 import { TAB_ICONS } from './tabIcons';
+import { TabScene } from './TabScene';
 
 export const ACCENT_ORANGE = '#F97422';
 export const TAB_GREY = '#C2B6B1';
@@ -42,12 +43,23 @@ const DestaquesStack = makeStack(STACKS.Destaques);
 const OpcoesStack = makeStack(STACKS.Opcoes);
 export const NoticiasStack = makeStack(STACKS.Noticias);
 
+function inTabScene(Content: React.ComponentType) {
+  function TabContent() {
+    return (
+      <TabScene>
+        <Content />
+      </TabScene>
+    );
+  }
+  return TabContent;
+}
+
 const TAB_CONTENT: Record<TabName, { component: React.ComponentType; stack: StackDefinition | null }> = {
-  Pesquisa: { component: PesquisaStack, stack: STACKS.Pesquisa },
-  Stock: { component: StockStack, stack: STACKS.Stock },
-  Destaques: { component: DestaquesStack, stack: STACKS.Destaques },
-  Contactos: { component: CONTACTS_SCREEN, stack: null },
-  '+ Opções': { component: OpcoesStack, stack: STACKS.Opcoes },
+  Pesquisa: { component: inTabScene(PesquisaStack), stack: STACKS.Pesquisa },
+  Stock: { component: inTabScene(StockStack), stack: STACKS.Stock },
+  Destaques: { component: inTabScene(DestaquesStack), stack: STACKS.Destaques },
+  Contactos: { component: inTabScene(CONTACTS_SCREEN), stack: null },
+  '+ Opções': { component: inTabScene(OpcoesStack), stack: STACKS.Opcoes },
 };
 
 function tabOptions(tab: TabName, route: RouteProp<ParamListBase>): BottomTabNavigationOptions {

@@ -99,9 +99,15 @@ function installProbe(initialArms) {
     if (!element || !element.isConnected) return false;
     if (element.closest('[aria-hidden="true"]')) return false;
     // Drawn but not seen: a screen can lay content out under a cover first.
-    for (let node = element; node && node.nodeType === Node.ELEMENT_NODE; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+    // One native check where there is one: walking up with getComputedStyle
+    // costs the page several milliseconds at 4x in a deep tree.
+    if (typeof element.checkVisibility === 'function') {
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    } else {
+      for (let node = element; node && node.nodeType === Node.ELEMENT_NODE; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.opacity === '0') return false;
+      }
     }
     const rects = element.getClientRects();
     if (rects.length === 0) return false;
@@ -231,6 +237,7 @@ function installProbe(initialArms) {
     for (const mutation of mutations) {
       if (armed.size === 0) break;
       if (mutation.type === 'characterData') scan(mutation.target);
+      else if (mutation.type === 'attributes') continue;
       else for (const node of mutation.addedNodes) scan(node);
     }
     flushPending();
@@ -238,7 +245,15 @@ function installProbe(initialArms) {
   let connected = false;
   function connect() {
     if (connected) return;
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // A body laid out under a cover can be shown by dropping its aria-hidden
+    // alone, with no node added: that has to count at once as well.
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
     connected = true;
   }
   function disconnect() {
