@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { Image } from 'expo-image';
 
 import { PhotoViewer } from './PhotoViewer';
 import { SheetBottomBar } from './SheetBottomBar';
@@ -25,6 +24,7 @@ import {
   viewerState,
   type DataBlockTexts,
 } from './sheetTexts';
+import { Photo } from '../../common/Photo';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
 import { BackBar, BRAND_ORANGE } from '../../common/ScreenFrame';
@@ -112,7 +112,7 @@ export function FichaCarro() {
       accessibilityRole="button"
       accessibilityLabel={`Fotografia ${index + 1}`}
     >
-      <Image
+      <Photo
         source={{ uri: item }}
         placeholder={placeholder}
         style={{ width, height: photoHeight }}
