@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
 
-import { Photo, type PhotoLoadEvent } from '../../common/Photo';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
@@ -57,11 +57,11 @@ function ArticlePicture({ uri }: { uri: string }) {
   const window = useWindowDimensions();
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
   const [failed, setFailed] = useState(false);
-  const onLoad = ({ source }: PhotoLoadEvent) => {
+  const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspect(source.height / source.width);
   };
   return (
-    <Photo
+    <Image
       source={failed ? imgIndesponivel : { uri }}
       style={[styles.picture, { width: window.width, height: Math.round(window.width * aspect) }]}
       contentFit="cover"

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
 
-import { Photo } from '../../common/Photo';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
@@ -94,7 +94,7 @@ const NewsCardView = memo(function NewsCardView({
   return (
     <View style={styles.item} testID="news-card">
       <View style={styles.card}>
-        <Photo
+        <Image
           source={failed ? imgIndesponivel : { uri: card.picture }}
           style={{ width, height: Math.round(width * PICTURE_ASPECT) }}
           contentFit="cover"

@@ -1,7 +1,7 @@
 import { memo, startTransition, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 
-import { Photo } from '../../common/Photo';
 import { BrandGradient } from '../../common/BrandGradient';
 import { textOf } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
@@ -137,7 +137,7 @@ function CardPictureView({ picture }: { picture: CardPicture }) {
   const [failed, setFailed] = useState(false);
   const source = picture.kind === 'placeholder' || failed ? imgIndesponivel : { uri: picture.uri };
   return (
-    <Photo
+    <Image
       source={source}
       style={styles.picture}
       contentFit="cover"

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
+import { Image } from 'expo-image';
 
 import { PhotoViewer } from './PhotoViewer';
 import { SheetBottomBar } from './SheetBottomBar';
@@ -24,7 +25,6 @@ import {
   viewerState,
   type DataBlockTexts,
 } from './sheetTexts';
-import { Photo } from '../../common/Photo';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
 import { BackBar, BRAND_ORANGE } from '../../common/ScreenFrame';
@@ -112,7 +112,7 @@ export function FichaCarro() {
       accessibilityRole="button"
       accessibilityLabel={`Fotografia ${index + 1}`}
     >
-      <Photo
+      <Image
         source={{ uri: item }}
         placeholder={placeholder}
         style={{ width, height: photoHeight }}

@@ -10,9 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Photo, type PhotoLoadEvent } from '../../common/Photo';
 import { ZoomArea } from './ZoomArea';
 import { fitContainer } from './zoomMath';
 
@@ -126,7 +126,7 @@ function ZoomSlide({
   const box = { width, height };
   const fitted = aspect ? fitContainer(aspect, box) : box;
 
-  const onLoad = useCallback((event: PhotoLoadEvent) => {
+  const onLoad = useCallback((event: ImageLoadEventData) => {
     const { width: w, height: h } = event.source;
     if (w > 0 && h > 0) setAspect(w / h);
   }, []);
@@ -137,7 +137,7 @@ function ZoomSlide({
 
   return (
     <ZoomArea width={width} height={height} content={fitted} active={active} onZoomChange={onZoom}>
-      <Photo
+      <Image
         source={{ uri }}
         style={{ width: fitted.width, height: fitted.height }}
         contentFit="contain"
