@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bodyFor, type ScreenFamily } from './screenBody';
 import { Spinner } from './Spinner';
-import type { CoverRefs } from './coverRefs';
 import type { ConnectionStatus } from './useConnectivityWatch';
 
 export const OFFLINE_TEXT = 'Sem ligação à internet';
@@ -66,8 +65,6 @@ interface Props {
    * frame, not a whole list's set-up and layout).
    */
   prepareUnderSpinner?: boolean;
-  /** The body and its cover, for whatever takes the cover away before React does. */
-  coverRefs?: CoverRefs;
   children: ReactNode;
 }
 
@@ -78,7 +75,6 @@ export function WatchedBody({
   header,
   offlineBanner = true,
   prepareUnderSpinner = false,
-  coverRefs,
   children,
 }: Props) {
   const kind = bodyFor(family, animating, connection_Status);
@@ -101,7 +97,6 @@ export function WatchedBody({
     content = (
       <View style={styles.content}>
         <View
-          ref={coverRefs?.body}
           style={styles.content}
           aria-hidden={prepared}
           importantForAccessibility={prepared ? 'no-hide-descendants' : 'auto'}
@@ -109,7 +104,7 @@ export function WatchedBody({
           <BodyShown.Provider value={gate}>{children}</BodyShown.Provider>
         </View>
         {prepared ? (
-          <View ref={coverRefs?.cover} style={styles.cover}>
+          <View style={styles.cover}>
             <Spinner />
           </View>
         ) : null}

@@ -237,7 +237,6 @@ function installProbe(initialArms) {
     for (const mutation of mutations) {
       if (armed.size === 0) break;
       if (mutation.type === 'characterData') scan(mutation.target);
-      else if (mutation.type === 'attributes') continue;
       else for (const node of mutation.addedNodes) scan(node);
     }
     flushPending();
@@ -245,15 +244,7 @@ function installProbe(initialArms) {
   let connected = false;
   function connect() {
     if (connected) return;
-    // A body laid out under a cover can be shown by dropping its aria-hidden
-    // alone, with no node added: that has to count at once as well.
-    observer.observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['aria-hidden'],
-    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
     connected = true;
   }
   function disconnect() {

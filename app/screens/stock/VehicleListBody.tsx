@@ -5,8 +5,7 @@ import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
-import type { SpinnerState } from '../../common/useActivityIndicator';
-import { useCoverSpinner } from '../../common/useCoverSpinner';
+import { useSpinner, type SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
 import { useNav } from '../../navigation/useNav';
@@ -69,7 +68,7 @@ function ListWatchedBody({
   connection_Status: ConnectionStatus;
   children: ReactNode;
 }) {
-  const { animating, refs } = useCoverSpinner(spinner);
+  const animating = useSpinner(spinner);
   return (
     <WatchedBody
       family="loading-first"
@@ -77,7 +76,6 @@ function ListWatchedBody({
       connection_Status={connection_Status}
       header={header}
       prepareUnderSpinner
-      coverRefs={refs}
     >
       {children}
     </WatchedBody>
