@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { GRADIENT_END, GRADIENT_START } from './brandColors';
 
-export { GRADIENT_END, GRADIENT_START };
 const COLORS = [GRADIENT_START, GRADIENT_END] as const;
 
 // Horizontal, left to right: the band, badges and main buttons share it.

@@ -3,8 +3,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GRADIENT_END, GRADIENT_START } from './brandColors';
 
-export { GRADIENT_END, GRADIENT_START };
-
 // The browser draws the gradient from one style. The gradient component would
 // measure its box after every layout and draw again, which every screen with a
 // band, a badge or a button, and every row of a list, pays for.

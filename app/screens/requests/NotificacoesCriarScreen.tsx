@@ -12,7 +12,8 @@ import {
   type RepetitionChoice,
   type RepetitionState,
 } from './reminderForm';
-import { BrandGradient, GRADIENT_START } from '../../common/BrandGradient';
+import { BrandGradient } from '../../common/BrandGradient';
+import { GRADIENT_START } from '../../common/brandColors';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE } from '../../common/ScreenFrame';
 import { useAlive } from '../../common/useAlive';
