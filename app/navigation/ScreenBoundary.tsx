@@ -1,4 +1,11 @@
-import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenLoader } from './screenTable';
@@ -44,10 +51,12 @@ function Fallback({ canGoBack }: { canGoBack: boolean }) {
 }
 
 // The screen's module is loaded inside the boundary, so a module that fails
-// to run is contained like a screen that fails to draw.
-// load() hands back the same component on every call (the module's export).
+// to run is contained like a screen that fails to draw. The component is
+// taken once: a screen that had to wait for its code keeps the same
+// component when its code is in.
 function Loaded({ load }: { load: ScreenLoader }) {
-  return createElement(load());
+  const [screen] = useState(load);
+  return createElement(screen);
 }
 
 export function withBoundary(route: string, load: ScreenLoader, canGoBack: boolean): ComponentType {

@@ -1,6 +1,1 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
-import type { ScreenTable } from '../../navigation/screenTable';
-
-export const screens: ScreenTable = {
-  Contactos: () => require('./ContactsScreen').ContactsScreen,
-};
+export { screens } from './screens';

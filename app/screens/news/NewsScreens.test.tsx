@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { screens } from './index';
+import { screens } from './screens';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';

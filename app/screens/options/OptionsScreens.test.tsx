@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { screens } from './index';
+import { screens } from './screens';
 import { AppSettings } from '../../services/AppSettings';
 import { installPortalFake } from '../../../test/portalFake';
 import { setNetworkState } from '../../../test/fakes/netinfo';

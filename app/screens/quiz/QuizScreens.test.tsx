@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { screens } from './index';
+import { screens } from './screens';
 import { PERGUNTAS } from './questions';
 import { FRASES } from './quizScoring';
 import { REGRAS_BANDAS } from './RegrasQuizScreen';

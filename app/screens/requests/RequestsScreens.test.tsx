@@ -6,7 +6,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { screens } from './index';
+import { screens } from './screens';
 import { EMPTY_REMINDERS_TEXT, REMINDERS_BACKUP_KEY } from './reminderList';
 import { REQUIRED_TOAST } from './requestForm';
 import { REQUESTS_EXPLANATION } from './requestList';

@@ -9,6 +9,7 @@ import { SPINNER_DELAY_HIGHLIGHTS, useActivityIndicator } from '../../common/use
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
+import { warmScreens } from '../../navigation/lazyScreens';
 import { useNav } from '../../navigation/useNav';
 import { lockPortrait } from '../../platform/orientation';
 import { initPush } from '../../platform/push';
@@ -71,6 +72,7 @@ export function DestaquesScreen() {
     }
     void request.reply.then(({ result, at }) => {
       // A failure leaves the spinner: nothing is shown or retried.
+      if (!result.ok) warmScreens();
       if (!alive.current || !result.ok) return;
       closeActivityIndicator(spinnerLeft(at, SPINNER_DELAY_HIGHLIGHTS));
       setData(cardsOf(result.data));
@@ -147,6 +149,8 @@ function HighlightStrip({
   const [pressed, setPressed] = useState(false);
   useEffect(() => {
     if (hasCards && !listDue && !pressed) return afterNextFrame(() => setListDue(true));
+    // The other screens' code is fetched once this screen is complete.
+    if (listDue) warmScreens();
     return undefined;
   }, [hasCards, listDue, pressed]);
   const onStartPressIn = useCallback(() => setPressed(true), []);

@@ -1,0 +1,105 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { RouteName } from './routes';
+import type { ScreenLoader, ScreenTable } from './screenTable';
+
+type AreaModule = { screens: ScreenTable };
+
+// Each area's fetch, in the order the areas were registered.
+const areas: (() => Promise<ScreenTable>)[] = [];
+
+// In the browser an area whose screens are not on the first screen comes in
+// a script of its own, fetched by `load` (a dynamic import): the first screen
+// does not wait for its code to arrive and compile. A screen opened before its
+// area is in shows a blank page until it is; once the area is in, its screens
+// draw at once. A failed fetch reaches the screen's error boundary and is
+// tried again the next time the screen is opened.
+export function lazyTable(load: () => Promise<AreaModule>, routes: readonly RouteName[]): ScreenTable {
+  let table: ScreenTable | undefined;
+  let pending: Promise<ScreenTable> | undefined;
+  const fetchArea = () =>
+    (pending ??= load().then(
+      (area) => (table = area.screens),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  areas.push(fetchArea);
+
+  const screenIn = (area: ScreenTable, route: RouteName): ComponentType => {
+    const screen = area[route];
+    if (!screen) throw new Error(`No screen is registered for the route ${route}`);
+    return screen();
+  };
+
+  // Not a Suspense boundary: React holds content revealed after a fallback
+  // for a while, and the screen should show the moment its code is in.
+  const waitingFor = (route: RouteName) => {
+    function Waiting() {
+      const [shown, setShown] = useState<{ screen?: ComponentType; error?: unknown }>({});
+      useEffect(() => {
+        let live = true;
+        fetchArea()
+          .then((area) => ({ screen: screenIn(area, route) }))
+          .catch((error: unknown) => ({ error }))
+          .then((next) => {
+            if (live) setShown(next);
+          });
+        return () => {
+          live = false;
+        };
+      }, []);
+      if (shown.error !== undefined) throw shown.error;
+      return shown.screen ? createElement(shown.screen) : createElement(View, { style: BLANK });
+    }
+    Waiting.displayName = `Waiting(${route})`;
+    return Waiting;
+  };
+
+  return Object.fromEntries(
+    routes.map((route) => {
+      let Waiting: ComponentType | undefined;
+      const loader: ScreenLoader = () => (table ? screenIn(table, route) : (Waiting ??= waitingFor(route)));
+      return [route, loader];
+    }),
+  );
+}
+
+const BLANK = { flex: 1, backgroundColor: '#FFFFFF' } as const;
+
+const whenIdle = (action: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(action);
+  else setTimeout(action, 0);
+};
+
+let warming = false;
+
+// Fetches the areas one after another in idle time, and runs their screens'
+// modules, so that a screen opened later draws at once. Meant to be called
+// once the first screen is up; later calls do nothing.
+export function warmScreens(): void {
+  if (warming) return;
+  warming = true;
+  const next = (index: number) => {
+    const fetchArea = areas[index];
+    if (!fetchArea) return;
+    whenIdle(() => {
+      fetchArea().then(
+        (area) =>
+          whenIdle(() => {
+            try {
+              Object.values(area).forEach((screen) => screen?.());
+            } catch {
+              // The screen's boundary shows the failure when it is opened.
+            }
+            next(index + 1);
+          }),
+        // An area that fails now is fetched again when one of its screens opens.
+        () => next(index + 1),
+      );
+    });
+  };
+  next(0);
+}

@@ -1,0 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is run on first use */
+import type { ScreenTable } from '../../navigation/screenTable';
+
+export const screens: ScreenTable = {
+  Contactos: () => require('./ContactsScreen').ContactsScreen,
+};

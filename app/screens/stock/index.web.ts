@@ -1,0 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the first screen's module is run on first use */
+import type { ScreenTable } from '../../navigation/screenTable';
+import { lazyTable } from '../../navigation/lazyScreens';
+
+// In the browser the lists come in a script of their own; the highlights are
+// the first screen and stay in the main one.
+export const screens: ScreenTable = {
+  DestaquesScreen: () => require('./DestaquesScreen').DestaquesScreen,
+  ...lazyTable(() => import('./screens'), ['StockScreen', 'StockRetomas']),
+};
