@@ -1,18 +1,17 @@
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { ActionSheetHost } from './platform/actionSheet';
 
 export default function App() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
+        <ActionSheetHost>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
@@ -20,7 +19,7 @@ export default function App() {
           >
             <AppNavigator />
           </NavigationContainer>
-        </ActionSheetProvider>
+        </ActionSheetHost>
       </RootSiblingParent>
     </SafeAreaProvider>
   );

@@ -6,8 +6,14 @@ import type { ScreenLoader, ScreenTable } from './screenTable';
 
 type AreaModule = { screens: ScreenTable };
 
-// Each area's fetch, in the order the areas were registered.
-const areas: (() => Promise<ScreenTable>)[] = [];
+// What warmScreens fetches, in the order it was registered; each fetch hands
+// back what else to run once it is in.
+const warmUps: (() => Promise<() => void>)[] = [];
+
+/** Code the first screen does not need, fetched (once) by warmScreens. */
+export function fetchWhenWarming(fetch: () => Promise<unknown>): void {
+  warmUps.push(() => fetch().then(() => () => {}));
+}
 
 // In the browser an area whose screens are not on the first screen comes in
 // a script of its own, fetched by `load` (a dynamic import): the first screen
@@ -26,7 +32,8 @@ export function lazyTable(load: () => Promise<AreaModule>, routes: readonly Rout
         throw error;
       },
     ));
-  areas.push(fetchArea);
+  // Once in, the area's screens' modules are run too.
+  warmUps.push(() => fetchArea().then((area) => () => Object.values(area).forEach((screen) => screen?.())));
 
   const screenIn = (area: ScreenTable, route: RouteName): ComponentType => {
     const screen = area[route];
@@ -76,30 +83,28 @@ const whenIdle = (action: () => void) => {
 
 let warming = false;
 
-// Fetches the areas one after another in idle time, and runs their screens'
-// modules, so that a screen opened later draws at once. Meant to be called
-// once the first screen is up; later calls do nothing.
+// Fetches all that was registered at once, so that it is in soon after the
+// first screen (a screen opened offline needs its code already here), then
+// runs what came in, one piece per idle moment, so that a screen opened later
+// draws at once. Meant to be called once the first screen is up; later calls
+// do nothing.
 export function warmScreens(): void {
   if (warming) return;
   warming = true;
-  const next = (index: number) => {
-    const fetchArea = areas[index];
-    if (!fetchArea) return;
-    whenIdle(() => {
-      fetchArea().then(
-        (area) =>
+  whenIdle(() => {
+    warmUps.forEach((warmUp) =>
+      warmUp().then(
+        (then) =>
           whenIdle(() => {
             try {
-              Object.values(area).forEach((screen) => screen?.());
+              then();
             } catch {
               // The screen's boundary shows the failure when it is opened.
             }
-            next(index + 1);
           }),
-        // An area that fails now is fetched again when one of its screens opens.
-        () => next(index + 1),
-      );
-    });
-  };
-  next(0);
+        // What fails now is fetched again when it is needed.
+        () => {},
+      ),
+    );
+  });
 }

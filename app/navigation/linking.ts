@@ -8,9 +8,9 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import * as ExpoLinking from 'expo-linking';
 import { Linking, Platform } from 'react-native';
 
+import { devLinkPrefix } from './devLinkPrefix';
 import { navigationRef } from './navigationRef';
 import type { RouteName } from './routes';
 import { AppSettings } from '../services/AppSettings';
@@ -133,18 +133,8 @@ export function linkPrefixes(dealerWebSite: string, devUrl: string): string[] {
   return [...new Set([`${APP_SCHEME}://`, devUrl, dealerWebSite].filter((prefix) => prefix !== ''))];
 }
 
-// Expo Go and development servers use a prefix of their own. Without an app
-// manifest (tests, some tools) expo-linking throws: then there is none.
-function devPrefix(): string {
-  try {
-    return ExpoLinking.createURL('/');
-  } catch {
-    return '';
-  }
-}
-
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: linkPrefixes(AppSettings.DealerWebSite, devPrefix()),
+  prefixes: linkPrefixes(AppSettings.DealerWebSite, devLinkPrefix()),
   getStateFromPath(path) {
     const link = parseAppPath(path);
     return link ? stateForLink(link) : undefined;

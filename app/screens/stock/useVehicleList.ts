@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 
 import { SPINNER_DELAY, useSpinnerState, type SpinnerState } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch, type ConnectionStatus } from '../../common/useConnectivityWatch';
 import { logError } from '../../services/log';
+import { useActionSheet } from '../../platform/actionSheet';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
 import {
