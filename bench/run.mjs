@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { buildAll, bundleSizes, exportTargets } from './lib/build.mjs';
-import { CPU_SLOWDOWN, PHONE_VIEWPORT, appRun, baselineRun } from './lib/journeys.mjs';
+import { CPU_SLOWDOWN, PHONE_VIEWPORT, appColdStart, appRun, baselineRun } from './lib/journeys.mjs';
 import { analyse, markdown } from './lib/report.mjs';
 
 const require = createRequire(import.meta.url);
@@ -29,6 +29,8 @@ const STOCK_SIZE = 500;
 const BRAND_COUNT = 60;
 const LATENCY_MS = 100;
 const MIN_RUNS = 7;
+// Each run adds this many more cold starts of each, alone and interleaved.
+const EXTRA_COLD_STARTS = 2;
 const DEALER_ID = 10397;
 // The baseline's one text screen (bench/baseline/App.tsx).
 const BASELINE_TEXT = 'Ecrã base';
@@ -132,19 +134,22 @@ async function main() {
   const runs = [];
   try {
     for (let i = 0; i < options.runs; i += 1) {
-      const run = {};
+      const run = { moreColdStarts: [] };
+      const baseline = () =>
+        baselineRun(browser, { baseUrl: baseServer.url, portalUrl: portal.url, text: BASELINE_TEXT });
       // Alternate which goes first so that drift over the session falls on both.
       const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
       for (const which of order) {
-        if (which === 'baseline') {
-          run.baseline = await baselineRun(browser, {
-            baseUrl: baseServer.url,
-            portalUrl: portal.url,
-            text: BASELINE_TEXT,
-          });
-        } else {
-          run.app = await appRun(browser, { appUrl: portal.url, portal, brandNames });
+        if (which === 'baseline') run.baseline = await baseline();
+        else run.app = await appRun(browser, { appUrl: portal.url, portal, brandNames });
+      }
+      for (let k = 0; k < EXTRA_COLD_STARTS; k += 1) {
+        const pair = {};
+        for (const which of (i + k) % 2 === 0 ? ['baseline', 'app'] : ['app', 'baseline']) {
+          if (which === 'baseline') pair.baseline = await baseline();
+          else pair.app = await appColdStart(browser, { appUrl: portal.url });
         }
+        run.moreColdStarts.push(pair);
       }
       runs.push(run);
       say(`run ${i + 1}/${options.runs}: ${brief(run)}`);
@@ -160,6 +165,7 @@ async function main() {
   const meta = {
     date,
     runs: options.runs,
+    coldStartsPerRun: 1 + EXTRA_COLD_STARTS,
     chromium: chromiumVersion,
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: `${PHONE_VIEWPORT.width} × ${PHONE_VIEWPORT.height}`,

@@ -100,42 +100,64 @@ export async function baselineRun(browser, { baseUrl, portalUrl, text }) {
   }
 }
 
+const HIGHLIGHT_ARMS = [
+  { key: 'highlight', text: 'REGISTO', visible: true },
+  { key: 'highlightInPage', text: 'REGISTO' },
+];
+
+async function coldStartOf(page) {
+  const card = await waitPaint(page, 'highlight', 30000);
+  if (!card) throw new NotAvailable('no highlight card shown');
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  );
+  // Where the time went: bundle loaded, highlights requested and answered.
+  const timeline = await page.evaluate(resourceTimeline, ['GetDestaques', 0]);
+  const inPage = await page.evaluate(() => window.__bench.found.highlightInPage?.domAt ?? null);
+  const spinnerEnd = await page.evaluate(lastTimer, [0, card.paintAt, HIGHLIGHTS_SPINNER_MS]);
+  return {
+    cardInPageAt: inPage,
+    spinnerEndAt: spinnerEnd,
+    firstCard: card.paintAt,
+    paintSource: card.paintSource,
+    fcp,
+    bundleLoaded: timeline.bundleLoaded,
+    highlightsRequestedAt: timeline.requestStart,
+    highlightsAnsweredAt: timeline.requestEnd,
+  };
+}
+
+const notAvailable = (error) => ({
+  na: error instanceof NotAvailable ? error.message : `failed: ${error.message}`,
+});
+
+// A cold start alone, to the first highlight card painted: a cold start
+// varies by hundreds of ms from one page to the next, more than the other
+// measures, so it takes more samples than a whole run gives.
+export async function appColdStart(browser, { appUrl }) {
+  const { context, page } = await openPage(browser, appUrl, HIGHLIGHT_ARMS);
+  try {
+    return await coldStartOf(page);
+  } catch (error) {
+    return notAvailable(error);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function appRun(browser, { appUrl, portal, brandNames }) {
   portal.controls.clearLog();
-  const { context, page, cdp, errors } = await openPage(browser, appUrl, [
-    { key: 'highlight', text: 'REGISTO', visible: true },
-    { key: 'highlightInPage', text: 'REGISTO' },
-  ]);
+  const { context, page, cdp, errors } = await openPage(browser, appUrl, HIGHLIGHT_ARMS);
   const result = { errors };
   const step = async (name, fn) => {
     try {
       result[name] = await fn();
     } catch (error) {
-      result[name] = { na: error instanceof NotAvailable ? error.message : `failed: ${error.message}` };
+      result[name] = notAvailable(error);
     }
   };
   try {
-    await step('coldStart', async () => {
-      const card = await waitPaint(page, 'highlight', 30000);
-      if (!card) throw new NotAvailable('no highlight card shown');
-      const fcp = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      );
-      // Where the time went: bundle loaded, highlights requested and answered.
-      const timeline = await page.evaluate(resourceTimeline, ['GetDestaques', 0]);
-      const inPage = await page.evaluate(() => window.__bench.found.highlightInPage?.domAt ?? null);
-      const spinnerEnd = await page.evaluate(lastTimer, [0, card.paintAt, HIGHLIGHTS_SPINNER_MS]);
-      return {
-        cardInPageAt: inPage,
-        spinnerEndAt: spinnerEnd,
-        firstCard: card.paintAt,
-        paintSource: card.paintSource,
-        fcp,
-        bundleLoaded: timeline.bundleLoaded,
-        highlightsRequestedAt: timeline.requestStart,
-        highlightsAnsweredAt: timeline.requestEnd,
-      };
-    });
+    await step('coldStart', () => coldStartOf(page));
     // Let the first screen's pictures and timers settle before the next tap.
     await sleep(1500);
     await step('stock', () => stockJourney(page, cdp, portal));

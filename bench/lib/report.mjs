@@ -46,17 +46,26 @@ function firstReason(runs, part) {
 const sortSamples = (runs, get) => summary(runs.flatMap((run) => (run.app?.sort?.choices ?? []).map(get)));
 
 export function analyse({ runs, sizes, stockSize, brandCount }) {
-  const base = (get) => summary(pick(runs, (run) => get(run.baseline)));
+  // Every baseline session, the runs' own and the extra cold starts, is a sample.
+  const baselines = runs.flatMap((run) => [
+    run.baseline,
+    ...(run.moreColdStarts ?? []).map((p) => p.baseline),
+  ]);
+  const base = (get) => summary(pick(baselines, get));
   const app = (part, get) => summary(pick(runs, (run) => (run.app?.[part]?.na ? null : get(run.app[part]))));
+  const coldStarts = runs
+    .flatMap((run) => [run.app?.coldStart, ...(run.moreColdStarts ?? []).map((p) => p.app)])
+    .filter((start) => start && !start.na);
+  const cold = (get) => summary(pick(coldStarts, get));
 
   const m = {
     baseFirstPaint: base((b) => b.firstPaint),
     roundTrip: base((b) => b.roundTrip),
     baseHeap: base((b) => b.heap),
-    firstHighlight: app('coldStart', (c) => c.firstCard),
-    appFcp: app('coldStart', (c) => c.fcp),
-    highlightFloor: summary(pick(runs, (run) => run.baseline.firstPaint + run.baseline.roundTrip)),
-    twoRoundTrips: summary(pick(runs, (run) => 2 * run.baseline.roundTrip)),
+    firstHighlight: cold((c) => c.firstCard),
+    appFcp: cold((c) => c.fcp),
+    highlightFloor: base((b) => b.firstPaint + b.roundTrip),
+    twoRoundTrips: base((b) => 2 * b.roundTrip),
     tapToFirstBlock: app('stock', (s) => s.tapToFirstBlock),
     detailsBeforeScroll: app('stock', (s) => s.detailsBeforeScroll),
     cardsDrawn: app('stock', (s) => s.cardsDrawn),
@@ -71,11 +80,11 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     spinnerEndToBody: sortSamples(runs, (c) => c.spinnerEndToBody),
     spinnerEndToBlock: sortSamples(runs, (c) => c.spinnerEndToBlock),
     baseBundleLoaded: base((b) => b.bundleLoaded),
-    appBundleLoaded: app('coldStart', (c) => c.bundleLoaded),
-    highlightsRequestedAt: app('coldStart', (c) => c.highlightsRequestedAt),
-    highlightsAnsweredAt: app('coldStart', (c) => c.highlightsAnsweredAt),
-    cardInPageAt: app('coldStart', (c) => c.cardInPageAt),
-    highlightsSpinnerEndAt: app('coldStart', (c) => c.spinnerEndAt),
+    appBundleLoaded: cold((c) => c.bundleLoaded),
+    highlightsRequestedAt: cold((c) => c.highlightsRequestedAt),
+    highlightsAnsweredAt: cold((c) => c.highlightsAnsweredAt),
+    cardInPageAt: cold((c) => c.cardInPageAt),
+    highlightsSpinnerEndAt: cold((c) => c.spinnerEndAt),
     stockSpinnerEndAt: app('stock', (s) => s.spinnerEndAt),
     listRequestedAt: app('stock', (s) => s.listRequestedAt),
     listAnsweredAt: app('stock', (s) => s.listAnsweredAt),
@@ -172,7 +181,7 @@ export function markdown(analysis, sizes, meta) {
     );
 
   row(
-    'Cold start → first highlight card painted',
+    `Cold start → first highlight card painted (${m.firstHighlight?.n ?? 0} cold starts)`,
     ms(m.firstHighlight),
     m.highlightFloor
       ? `floor ${fmt(m.highlightFloor.median)} ms = baseline first paint ${fmt(m.baseFirstPaint.median)} + round trip ${fmt(m.roundTrip.median)}`
@@ -272,7 +281,7 @@ export function markdown(analysis, sizes, meta) {
   ];
 
   return [
-    `Vozeriv bench, ${meta.date}: ${meta.runs} runs each, app and baseline interleaved; Chromium ${meta.chromium}, CPU ÷${meta.cpuSlowdown}, ${meta.viewport}; portal ${stockSize} vehicles, ${brandCount} brands, ${meta.latencyMs} ms per request. Median (min–max).`,
+    `Vozeriv bench, ${meta.date}: ${meta.runs} runs each, app and baseline interleaved (cold starts ${meta.coldStartsPerRun} a run); Chromium ${meta.chromium}, CPU ÷${meta.cpuSlowdown}, ${meta.viewport}; portal ${stockSize} vehicles, ${brandCount} brands, ${meta.latencyMs} ms per request. Median (min–max).`,
     '',
     '| Measure | App | Anchor | Ratio |',
     '|---|---|---|---|',
