@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIRST_SCREEN_PICTURES } from '../images/firstScreen';
 import { BrandGradient } from './BrandGradient';
 import { Picture } from './Picture';
 
-const logo1 = require('../images/logo1.png');
+const logo1 = FIRST_SCREEN_PICTURES.logo1;
 const logo2 = require('../images/logo2.png');
 const seta = require('../images/seta.png');
 const filter = require('../images/filter.png');

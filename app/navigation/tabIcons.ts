@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { FIRST_SCREEN_PICTURES } from '../images/firstScreen';
+
 export interface TabIcon {
   selected: ImageSourcePropType;
   unselected: ImageSourcePropType;
@@ -10,32 +12,32 @@ export interface TabIcon {
 // "Notícias" and "Quiz" have pictures too, though the bar holds no such tab.
 export const TAB_ICONS: Record<string, TabIcon> = {
   Destaques: {
-    selected: require('../images/starActive.png'),
-    unselected: require('../images/starInative.png'),
+    selected: FIRST_SCREEN_PICTURES.starActive,
+    unselected: FIRST_SCREEN_PICTURES.starInative,
     height: 22,
     width: 22,
   },
   Stock: {
-    selected: require('../images/stockAct.png'),
-    unselected: require('../images/stockIna.png'),
+    selected: FIRST_SCREEN_PICTURES.stockAct,
+    unselected: FIRST_SCREEN_PICTURES.stockIna,
     height: 16,
     width: 22,
   },
   Pesquisa: {
-    selected: require('../images/pesqActive.png'),
-    unselected: require('../images/pesqInative.png'),
+    selected: FIRST_SCREEN_PICTURES.pesqActive,
+    unselected: FIRST_SCREEN_PICTURES.pesqInative,
     height: 22,
     width: 22,
   },
   '+ Opções': {
-    selected: require('../images/maisAct.png'),
-    unselected: require('../images/maisIna.png'),
+    selected: FIRST_SCREEN_PICTURES.maisAct,
+    unselected: FIRST_SCREEN_PICTURES.maisIna,
     height: 22,
     width: 22,
   },
   Contactos: {
-    selected: require('../images/contAct.png'),
-    unselected: require('../images/contIna.png'),
+    selected: FIRST_SCREEN_PICTURES.contAct,
+    unselected: FIRST_SCREEN_PICTURES.contIna,
     height: 22,
     width: 22,
   },

@@ -1,0 +1,50 @@
+// Writes app/images/firstScreen.web.ts: the pictures listed in
+// app/images/firstScreen.ts, inlined as data addresses. A picture fetched over
+// the network costs the page a loading task before its first frame (Chromium
+// runs loading ahead of drawing until something is painted), and the first
+// screen draws eleven of them.
+// Run after changing any of those pictures: node scripts/inline-pictures.js
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+
+const IMAGES = path.join(__dirname, '..', 'app', 'images');
+const LIST = path.join(IMAGES, 'firstScreen.ts');
+const OUT = path.join(IMAGES, 'firstScreen.web.ts');
+
+// [name, file] for each `name: require('./file.png')` of the list.
+function listedPictures(source = fs.readFileSync(LIST, 'utf8')) {
+  const pairs = [...source.matchAll(/^\s*(\w+): require\('\.\/([\w.-]+\.png)'\),$/gm)].map((m) => [
+    m[1],
+    m[2],
+  ]);
+  if (pairs.length === 0) throw new Error(`no pictures listed in ${LIST}`);
+  return pairs;
+}
+
+function inlineModule(
+  pairs = listedPictures(),
+  readFile = (file) => fs.readFileSync(path.join(IMAGES, file)),
+) {
+  const rows = pairs.map(
+    ([name, file]) =>
+      `  ${name}: {\n    uri: 'data:image/png;base64,${readFile(file).toString('base64')}',\n  },`,
+  );
+  return [
+    '// Written by scripts/inline-pictures.js from the pictures firstScreen.ts lists; do not edit.',
+    "import type { ImageSourcePropType } from 'react-native';",
+    '',
+    'export const FIRST_SCREEN_PICTURES = {',
+    ...rows,
+    '} satisfies Record<string, ImageSourcePropType>;',
+    '',
+  ].join('\n');
+}
+
+if (require.main === module) {
+  fs.writeFileSync(OUT, inlineModule());
+  console.log(`${path.relative(process.cwd(), OUT)} written`);
+}
+
+module.exports = { listedPictures, inlineModule, OUT };
