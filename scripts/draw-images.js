@@ -1,5 +1,6 @@
 // Draws the app's own pictures into app/images.
-// Run: node scripts/draw-images.js
+// Run: node scripts/draw-images.js (it also writes the browser's inlined copies
+// of the first screen's pictures, see inline-pictures.js).
 // Every picture is laid out in display units and rendered at 3x.
 'use strict';
 
@@ -607,6 +608,9 @@ if (require.main === module) {
     fs.writeFileSync(file, canvas.toPNG());
     console.log(`${path.relative(process.cwd(), file)}  ${canvas.width}x${canvas.height}`);
   }
+  const inline = require('./inline-pictures');
+  fs.writeFileSync(inline.OUT, inline.inlineModule());
+  console.log(`${path.relative(process.cwd(), inline.OUT)} written`);
 }
 
 module.exports = { drawAll };
