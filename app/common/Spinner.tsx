@@ -9,5 +9,13 @@ export function Spinner() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  // Never under the pointer: when it goes, what the pointer is over stays the
+  // same, and the frame showing what it covered runs no hover events.
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 32,
+    pointerEvents: 'none',
+  },
 });
