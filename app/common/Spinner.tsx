@@ -1,6 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function Spinner() {
+// `gone`: only the wheel goes; its box stays in the page as it was (see the
+// cover in WatchedBody), so what the pointer is over does not change.
+export function Spinner({ gone = false }: { gone?: boolean }) {
+  if (gone) return <View style={styles.box} />;
   return (
     <View style={styles.box} accessibilityLabel="A carregar" accessibilityRole="progressbar">
       <ActivityIndicator size="large" color="#F97422" />
@@ -9,13 +12,5 @@ export function Spinner() {
 }
 
 const styles = StyleSheet.create({
-  // Never under the pointer: when it goes, what the pointer is over stays the
-  // same, and the frame showing what it covered runs no hover events.
-  box: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 32,
-    pointerEvents: 'none',
-  },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
 });

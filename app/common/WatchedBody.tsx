@@ -107,7 +107,7 @@ export function WatchedBody({
         </View>
         {prepared || lifting ? (
           <View style={prepared ? styles.cover : styles.clearCover} testID="body-cover">
-            {prepared ? <Spinner /> : null}
+            <Spinner gone={!prepared} />
           </View>
         ) : null}
       </View>
@@ -124,8 +124,9 @@ export function WatchedBody({
 }
 
 // The cover comes off in two steps: the frame that shows the body only clears
-// it, so that nothing under the pointer changes and that frame runs no hover
-// events through the page; it leaves the page after that frame.
+// it and its spinner's wheel, so that nothing under the pointer changes and
+// that frame runs no hover events through the page; it leaves the page after
+// that frame.
 function useCoverLifting(prepared: boolean): boolean {
   const [lifting, setLifting] = useState(false);
   const [wasPrepared, setWasPrepared] = useState(prepared);
