@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { BodyShown, WatchedBody } from './WatchedBody';
@@ -69,24 +69,5 @@ describe('WatchedBody prepared under the spinner', () => {
     view.rerender(<Body animating={false} rows={['x']} asked={asked} />);
     soon();
     expect(asked).toEqual(['a', 'x']);
-  });
-
-  it('clears the cover when the spinner ends and takes it away after the next frame', () => {
-    const view = render(<Body animating rows={['a']} asked={[]} />);
-    const cover = () => screen.queryByTestId('body-cover');
-    expect(cover()).not.toBeNull();
-
-    view.rerender(<Body animating={false} rows={['a']} asked={[]} />);
-    // Same element, now empty and clear: the body shows through it.
-    expect(spinner()).toBeNull();
-    expect(cover()).not.toBeNull();
-    expect(StyleSheet.flatten(cover()!.props.style).backgroundColor).toBeUndefined();
-
-    act(() => jest.runAllTimers());
-    expect(cover()).toBeNull();
-
-    // A new spinner brings an opaque cover back.
-    view.rerender(<Body animating rows={['b']} asked={[]} />);
-    expect(StyleSheet.flatten(cover()!.props.style).backgroundColor).toBe('#FFFFFF');
   });
 });

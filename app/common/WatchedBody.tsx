@@ -1,7 +1,6 @@
 import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { afterNextFrame } from './afterNextFrame';
 import { bodyFor, type ScreenFamily } from './screenBody';
 import { Spinner } from './Spinner';
 import type { ConnectionStatus } from './useConnectivityWatch';
@@ -93,7 +92,6 @@ export function WatchedBody({
     const timer = setTimeout(gate.open, 0);
     return () => clearTimeout(timer);
   }, [gate, prepared]);
-  const lifting = useCoverLifting(prepared);
   let content: ReactNode = kind === 'content' ? children : null;
   if (prepareUnderSpinner && (kind === 'content' || prepared)) {
     content = (
@@ -105,9 +103,9 @@ export function WatchedBody({
         >
           <BodyShown.Provider value={gate}>{children}</BodyShown.Provider>
         </View>
-        {prepared || lifting ? (
-          <View style={prepared ? styles.cover : styles.clearCover} testID="body-cover">
-            <Spinner gone={!prepared} />
+        {prepared ? (
+          <View style={styles.cover}>
+            <Spinner />
           </View>
         ) : null}
       </View>
@@ -123,27 +121,11 @@ export function WatchedBody({
   );
 }
 
-// The cover comes off in two steps: the frame that shows the body only clears
-// it and its spinner's wheel, so that nothing under the pointer changes and
-// that frame runs no hover events through the page; it leaves the page after
-// that frame.
-function useCoverLifting(prepared: boolean): boolean {
-  const [lifting, setLifting] = useState(false);
-  const [wasPrepared, setWasPrepared] = useState(prepared);
-  if (wasPrepared !== prepared) {
-    setWasPrepared(prepared);
-    setLifting(!prepared);
-  }
-  useEffect(() => (lifting ? afterNextFrame(() => setLifting(false)) : undefined), [lifting]);
-  return lifting;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1 },
   // Opaque and on top: nothing of the body under it shows or takes a touch.
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
-  clearCover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   banner: { width: '100%', backgroundColor: '#B22222', paddingVertical: 8, alignItems: 'center' },
   bannerText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });
