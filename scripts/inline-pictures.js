@@ -20,16 +20,16 @@ function listedPictures(source = fs.readFileSync(LIST, 'utf8')) {
     m[2],
   ]);
   if (pairs.length === 0) throw new Error(`no pictures listed in ${LIST}`);
+  // An entry written some other way would leave its picture out of the browser's copy.
+  const entries = source.match(/require\(/g).length;
+  if (entries !== pairs.length) throw new Error(`${entries - pairs.length} entries of ${LIST} not read`);
   return pairs;
 }
 
-function inlineModule(
-  pairs = listedPictures(),
-  readFile = (file) => fs.readFileSync(path.join(IMAGES, file)),
-) {
-  const rows = pairs.map(
+function inlineModule() {
+  const rows = listedPictures().map(
     ([name, file]) =>
-      `  ${name}: {\n    uri: 'data:image/png;base64,${readFile(file).toString('base64')}',\n  },`,
+      `  ${name}: {\n    uri: 'data:image/png;base64,${fs.readFileSync(path.join(IMAGES, file)).toString('base64')}',\n  },`,
   );
   return [
     '// Written by scripts/inline-pictures.js from the pictures firstScreen.ts lists; do not edit.',

@@ -23,7 +23,15 @@ describe('first screen pictures inlined for the browser', () => {
     }
   });
 
-  test('a list the script cannot read is an error, not an empty module', () => {
+  test('a list the script cannot read whole is an error, not a module with pictures missing', () => {
+    const list = [
+      'export const FIRST_SCREEN_PICTURES = {',
+      "  logo1: require('./logo1.png'),",
+      '  logo2: require(',
+      "    './logo2.png'),",
+      '};',
+    ].join('\n');
+    expect(() => listedPictures(list)).toThrow(/1 entries .* not read/);
     expect(() =>
       listedPictures("export const FIRST_SCREEN_PICTURES = { logo1: require('./logo1.jpg') };"),
     ).toThrow(/no pictures listed/);
