@@ -608,9 +608,7 @@ if (require.main === module) {
     fs.writeFileSync(file, canvas.toPNG());
     console.log(`${path.relative(process.cwd(), file)}  ${canvas.width}x${canvas.height}`);
   }
-  const inline = require('./inline-pictures');
-  fs.writeFileSync(inline.OUT, inline.inlineModule());
-  console.log(`${path.relative(process.cwd(), inline.OUT)} written`);
+  require('./inline-pictures').writeInlineModule();
 }
 
 module.exports = { drawAll };

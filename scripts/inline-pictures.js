@@ -42,9 +42,11 @@ function inlineModule() {
   ].join('\n');
 }
 
-if (require.main === module) {
+function writeInlineModule() {
   fs.writeFileSync(OUT, inlineModule());
   console.log(`${path.relative(process.cwd(), OUT)} written`);
 }
 
-module.exports = { listedPictures, inlineModule, OUT };
+if (require.main === module) writeInlineModule();
+
+module.exports = { listedPictures, inlineModule, writeInlineModule, OUT };
