@@ -6,28 +6,19 @@ import { installPortalFake } from '../test/portalFake';
 
 const TABS = ['Pesquisa', 'Stock', 'Destaques', 'Contactos', '+ Opções'];
 
-// The bar draws both pictures of a tab and fades one out: report the visible one.
+// Each tab draws exactly one of its two pictures: report which.
 function shownTabIcons() {
   return TABS.map((tab) => {
-    const selected = screen.getByTestId(`tab-icon-${tab}-selected`);
-    const unselected = screen.getByTestId(`tab-icon-${tab}-unselected`);
-    expect(isVisible(selected)).not.toBe(isVisible(unselected));
-    return `${tab}:${isVisible(selected) ? 'selected' : 'unselected'}`;
+    const selected = screen.queryByTestId(`tab-icon-${tab}-selected`);
+    const unselected = screen.queryByTestId(`tab-icon-${tab}-unselected`);
+    expect(selected === null).not.toBe(unselected === null);
+    return `${tab}:${selected ? 'selected' : 'unselected'}`;
   });
 }
 
 // Queries leave out hidden elements, so a hidden bar has no icons to find.
 function tabBarShown(): boolean {
   return screen.queryAllByTestId(/^tab-icon-/).length > 0;
-}
-
-function isVisible(element: ReturnType<typeof screen.getByTestId>): boolean {
-  try {
-    expect(element).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 describe('the app', () => {
@@ -68,5 +59,17 @@ describe('the app', () => {
     expect(shownTabIcons()[1]).toBe('Stock:selected');
     // The screens opened on the way finish their first loads before the app goes.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
+  it('takes a stack back to its first screen when its selected tab is pressed again', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByLabelText('+ Opções'));
+    await waitFor(() => expect(shownTabIcons()[4]).toBe('+ Opções:selected'));
+    act(() => navigationRef.navigate('+ Opções', { screen: 'TermosCondicoes' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TermosCondicoes'));
+
+    fireEvent.press(screen.getByLabelText('+ Opções'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OpcoesPrincipal'));
+    expect(shownTabIcons()[4]).toBe('+ Opções:selected');
   });
 });

@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 
@@ -14,11 +18,9 @@ import {
   type TabName,
 } from './routes';
 import { CONTACTS_SCREEN, SCREENS } from './screens';
+import { TabBar } from './TabBar';
 import { TAB_ICONS } from './tabIcons';
 import { TabScene } from './TabScene';
-
-export const ACCENT_ORANGE = '#F97422';
-export const TAB_GREY = '#C2B6B1';
 
 const Tabs = createBottomTabNavigator();
 const Root = createNativeStackNavigator();
@@ -76,24 +78,18 @@ function tabOptions(tab: TabName, route: RouteProp<ParamListBase>): BottomTabNav
         testID={`tab-icon-${tab}-${focused ? 'selected' : 'unselected'}`}
       />
     ),
-    tabBarStyle: tabBarVisible(shown) ? styles.tabBar : [styles.tabBar, styles.hidden],
+    tabBarStyle: tabBarVisible(shown) ? undefined : styles.hidden,
   };
 }
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName={INITIAL_TAB}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        animation: 'none',
-        tabBarActiveTintColor: ACCENT_ORANGE,
-        tabBarInactiveTintColor: TAB_GREY,
-        tabBarActiveBackgroundColor: '#FFFFFF',
-        tabBarInactiveBackgroundColor: '#FFFFFF',
-        tabBarLabelStyle: styles.label,
-      }}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
     >
       {TAB_ORDER.map((tab) => (
         <Tabs.Screen
@@ -118,7 +114,5 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: 60, borderTopWidth: 0, backgroundColor: '#FFFFFF', elevation: 0 },
   hidden: { display: 'none' },
-  label: { fontSize: 11 },
 });

@@ -1,0 +1,94 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, useTheme } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const ACCENT_ORANGE = '#F97422';
+export const TAB_GREY = '#C2B6B1';
+const BAR_HEIGHT = 60;
+
+type Route = BottomTabBarProps['state']['routes'][number];
+
+// Our own bar rather than the library's: it draws only the current picture of
+// each tab (the library draws both states and fades one out) and takes its
+// height from us instead of measuring the window, which the first screen of the
+// browser build paid for in elements and style work.
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  // Only plain styles are set there (the hiding rule), never animated ones.
+  const tabBarStyle = descriptors[state.routes[state.index].key].options.tabBarStyle as StyleProp<ViewStyle>;
+  return (
+    <View
+      role="tablist"
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }, tabBarStyle]}
+    >
+      {state.routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          route={route}
+          focused={index === state.index}
+          descriptor={descriptors[route.key]}
+          navigation={navigation}
+          navigatorKey={state.key}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface TabButtonProps {
+  route: Route;
+  focused: boolean;
+  descriptor: BottomTabBarProps['descriptors'][string];
+  navigation: BottomTabBarProps['navigation'];
+  navigatorKey: string;
+}
+
+const TabButton = memo(function TabButton({
+  route,
+  focused,
+  descriptor,
+  navigation,
+  navigatorKey,
+}: TabButtonProps) {
+  const { fonts } = useTheme();
+  const { options } = descriptor;
+  const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+  const color = focused ? ACCENT_ORANGE : TAB_GREY;
+
+  // As the library's bar does: a stack pops to its first screen when its
+  // selected tab is pressed again, and a listener may keep the tab from switching.
+  const onPress = () => {
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      data: { behavior: { popToTop: focused, scrollToTop: focused } },
+    });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
+    }
+  };
+
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={focused}
+      aria-label={options.tabBarAccessibilityLabel ?? label}
+      onPress={onPress}
+      android_ripple={{ borderless: true }}
+      style={styles.tab}
+    >
+      <View style={styles.icon}>{options.tabBarIcon?.({ focused, color, size: 22 })}</View>
+      <Text numberOfLines={1} style={[styles.label, fonts.medium, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
+  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, textAlign: 'center' },
+});
