@@ -1,8 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { Image } from 'expo-image';
-
 import { BrandGradient } from '../../common/BrandGradient';
+import { Photo } from '../../common/Photo';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue } from '../../services/records';
 import {
@@ -79,10 +78,9 @@ export const HighlightCardView = memo(function HighlightCardView({
     >
       {/* No pointer events: a browser would start dragging the picture instead of the strip. */}
       <View pointerEvents="none">
-        <Image
+        <Photo
           source={failed ? imgIndesponivel : { uri: PortalService.highlightPicture(card) }}
           style={[styles.picture, { height: pictureHeight }]}
-          contentFit="cover"
           transition={150}
           onError={() => setFailed(true)}
           testID="highlight-picture"

@@ -1,0 +1,27 @@
+import { Image } from 'expo-image';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export interface PhotoProps {
+  /** A picture from the portal ({ uri }) or one bundled with the app. */
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** How long the picture takes to fade in once loaded, in ms. */
+  transition?: number;
+  onError?: () => void;
+  testID?: string;
+}
+
+// A card's photo, filling its box (cropped to it), fading in once loaded.
+export function Photo({ source, style, transition, onError, testID }: PhotoProps) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      contentFit="cover"
+      transition={transition}
+      onError={onError}
+      accessibilityIgnoresInvertColors
+      testID={testID}
+    />
+  );
+}
