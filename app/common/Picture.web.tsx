@@ -2,7 +2,8 @@ import { View, type ViewStyle } from 'react-native';
 
 import type { PictureProps } from './Picture';
 
-const uriOf = (source: PictureProps['source']): string | null => {
+/** The address of a picture given as { uri } (or a list of such), if any. */
+export const uriOf = (source: PictureProps['source']): string | null => {
   const first = Array.isArray(source) ? source[0] : source;
   return first && typeof first === 'object' && typeof first.uri === 'string' ? first.uri : null;
 };

@@ -1,9 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { BrandGradient } from '../../common/BrandGradient';
-import { Photo } from '../../common/Photo';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue } from '../../services/records';
+import { HighlightPhoto } from './HighlightPhoto';
 import {
   brandModelText,
   engineText,
@@ -78,7 +78,7 @@ export const HighlightCardView = memo(function HighlightCardView({
     >
       {/* No pointer events: a browser would start dragging the picture instead of the strip. */}
       <View pointerEvents="none">
-        <Photo
+        <HighlightPhoto
           source={failed ? imgIndesponivel : { uri: PortalService.highlightPicture(card) }}
           style={[styles.picture, { height: pictureHeight }]}
           transition={150}

@@ -1,8 +1,8 @@
 import { memo, startTransition, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 
 import { BrandGradient } from '../../common/BrandGradient';
-import { Photo } from '../../common/Photo';
 import { textOf } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
@@ -137,11 +137,13 @@ function CardPictureView({ picture }: { picture: CardPicture }) {
   const [failed, setFailed] = useState(false);
   const source = picture.kind === 'placeholder' || failed ? imgIndesponivel : { uri: picture.uri };
   return (
-    <Photo
+    <Image
       source={source}
       style={styles.picture}
+      contentFit="cover"
       transition={150}
       onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
       testID={picture.kind === 'placeholder' ? 'card-placeholder' : 'card-picture'}
     />
   );

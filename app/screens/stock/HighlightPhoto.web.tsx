@@ -1,25 +1,21 @@
 import type { SyntheticEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PhotoProps } from './Photo';
-
-const uriOf = (source: PhotoProps['source']): string | undefined => {
-  const first = Array.isArray(source) ? source[0] : source;
-  return first && typeof first === 'object' && typeof first.uri === 'string' ? first.uri : undefined;
-};
+import { uriOf } from '../../common/Picture.web';
+import type { HighlightPhotoProps } from './HighlightPhoto';
 
 const shown = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.opacity = '1';
 };
 
-// The browser's own picture element: the image library would load it again
-// through script and draw the card once more when it arrives, which a list
-// being scrolled (and the first screen) paid for. The fade-in is the page's.
-export function Photo({ source, style, transition = 0, onError, testID }: PhotoProps) {
+// The browser's own picture element, so that the first screen's script does not
+// carry the image library, which would also draw the card again when the
+// picture arrives. The fade-in is the page's.
+export function HighlightPhoto({ source, style, transition = 0, onError, testID }: HighlightPhotoProps) {
   return (
     <View style={[styles.box, style as ViewStyle]} testID={testID}>
       <img
-        src={uriOf(source)}
+        src={uriOf(source) ?? undefined}
         alt=""
         draggable={false}
         decoding="async"

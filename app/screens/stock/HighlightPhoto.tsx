@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-export interface PhotoProps {
+export interface HighlightPhotoProps {
   /** A picture from the portal ({ uri }) or one bundled with the app. */
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
@@ -11,8 +11,8 @@ export interface PhotoProps {
   testID?: string;
 }
 
-// A card's photo, filling its box (cropped to it), fading in once loaded.
-export function Photo({ source, style, transition, onError, testID }: PhotoProps) {
+// A highlight card's photo, filling its box (cropped to it), fading in once loaded.
+export function HighlightPhoto({ source, style, transition, onError, testID }: HighlightPhotoProps) {
   return (
     <Image
       source={source}
