@@ -3,8 +3,8 @@ import { CommonActions, useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const ACCENT_ORANGE = '#F97422';
-export const TAB_GREY = '#C2B6B1';
+const ACCENT_ORANGE = '#F97422';
+const TAB_GREY = '#C2B6B1';
 const BAR_HEIGHT = 60;
 
 type Route = BottomTabBarProps['state']['routes'][number];

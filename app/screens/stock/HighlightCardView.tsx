@@ -1,5 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
 import { BrandGradient } from '../../common/BrandGradient';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue } from '../../services/records';

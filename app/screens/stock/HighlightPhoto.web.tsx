@@ -12,10 +12,13 @@ const shown = (event: SyntheticEvent<HTMLImageElement>) => {
 // carry the image library, which would also draw the card again when the
 // picture arrives. The fade-in is the page's.
 export function HighlightPhoto({ source, style, transition = 0, onError, testID }: HighlightPhotoProps) {
+  const uri = uriOf(source) ?? undefined;
   return (
     <View style={[styles.box, style as ViewStyle]} testID={testID}>
+      {/* A new element per picture, so that each fades in from its own load. */}
       <img
-        src={uriOf(source) ?? undefined}
+        key={uri}
+        src={uri}
         alt=""
         draggable={false}
         decoding="async"
