@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BrandGradient } from '../../common/BrandGradient';
@@ -12,7 +12,7 @@ import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
 import { createDetailsCache } from './detailsCache';
-import { ListCell, ListCells } from './listCells';
+import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
@@ -82,6 +82,21 @@ function ListWatchedBody({
   );
 }
 
+// The list draws every mounted row again each time its window moves while
+// scrolling: handing back the row's own element lets React skip it at once.
+function sameElementPerRow(draw: (item: Viatura) => ReactElement) {
+  const drawn = new WeakMap<object, ReactElement>();
+  return ({ item }: { item: Viatura }) => {
+    if (typeof item !== 'object' || item === null) return draw(item);
+    let element = drawn.get(item);
+    if (!element) {
+      element = draw(item);
+      drawn.set(item, element);
+    }
+    return element;
+  };
+}
+
 const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#${index}`;
 
 // Mounted afresh whenever the body is rebuilt (a sort choice, leaving the
@@ -100,10 +115,11 @@ const VehicleCards = memo(function VehicleCards({
   const window = useWindowDimensions();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);
-  const renderItem = useCallback(
-    ({ item }: { item: Viatura }) => (
-      <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
-    ),
+  const renderItem = useMemo(
+    () =>
+      sameElementPerRow((item: Viatura) => (
+        <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
+      )),
     [variant, height, details, onOpen],
   );
   return (
@@ -129,6 +145,7 @@ const VehicleCards = memo(function VehicleCards({
         onEndReachedThreshold={1}
         onStartReachedThreshold={1}
         CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
       />
     </ListCells>
   );

@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { CellRendererProps } from 'react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { CellRendererProps, ScrollViewProps } from 'react-native';
 
 import type { Viatura } from '../../services/records';
 
@@ -9,3 +9,6 @@ export const ListCell: ComponentType<CellRendererProps<Viatura>> | undefined = u
 export function ListCells({ children }: { children: ReactNode }) {
   return children;
 }
+
+export const renderListScroll: ((props: ScrollViewProps) => ReactElement<ScrollViewProps>) | undefined =
+  undefined;

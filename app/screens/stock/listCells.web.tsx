@@ -1,5 +1,22 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type CellRendererProps, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
+import {
+  createContext,
+  forwardRef,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  ScrollView,
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+  type ScrollViewProps,
+} from 'react-native';
 
 import type { Viatura } from '../../services/records';
 
@@ -50,7 +67,7 @@ export function ListCells({ children }: { children: ReactNode }) {
 
 const layoutEvent = (layout: LayoutRectangle) => ({ nativeEvent: { layout } }) as LayoutChangeEvent;
 
-export function ListCell({ onLayout, style, children }: CellRendererProps<Viatura>) {
+function ListCellView({ onLayout, style, children }: CellRendererProps<Viatura>) {
   const group = useContext(CellGroup);
   const ref = useRef<View>(null);
   const report = useRef(onLayout);
@@ -91,3 +108,58 @@ export function ListCell({ onLayout, style, children }: CellRendererProps<Viatur
     </View>
   );
 }
+
+// The list hands every mounted row new props each time its window moves (a new
+// focus handler, a new children array); the row is drawn again only when what
+// it shows or reports to changes.
+const sameChildren = (a: ReactNode, b: ReactNode) => {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b)) return false;
+  return a.length === b.length && a.every((child, index) => child === b[index]);
+};
+
+export const ListCell = memo(
+  ListCellView,
+  (before, after) =>
+    before.onLayout === after.onLayout &&
+    before.style === after.style &&
+    sameChildren(before.children, after.children),
+);
+
+// The list follows the height of everything it has drawn. The scroll view's
+// own report of it measures its content again from a timer of its own, which
+// lays the page out once more on every change while a fast scroll mounts and
+// drops rows; the observer's entry already holds the size.
+const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function ContentSizedScroll(
+  { onContentSizeChange, ...rest },
+  ref,
+) {
+  const own = useRef<ScrollView | null>(null);
+  const report = useRef(onContentSizeChange);
+  useEffect(() => {
+    report.current = onContentSizeChange;
+  }, [onContentSizeChange]);
+  const setRef = useCallback(
+    (instance: ScrollView | null) => {
+      own.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) ref.current = instance;
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const content = own.current?.getInnerViewNode() as Element | null | undefined;
+    if (!content) return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : entry.contentRect.width;
+      const height = box ? box.blockSize : entry.contentRect.height;
+      report.current?.(width, height);
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return <ScrollView ref={setRef} {...rest} />;
+});
+
+export const renderListScroll = (props: ScrollViewProps) => <ContentSizedScroll {...props} />;
