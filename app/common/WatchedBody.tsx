@@ -1,6 +1,7 @@
 import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CoverRefs } from './coveredSpinner';
 import { bodyFor, type ScreenFamily } from './screenBody';
 import { Spinner } from './Spinner';
 import type { ConnectionStatus } from './useConnectivityWatch';
@@ -65,6 +66,8 @@ interface Props {
    * frame, not a whole list's set-up and layout).
    */
   prepareUnderSpinner?: boolean;
+  /** From useCoveredSpinner, with prepareUnderSpinner. */
+  cover?: CoverRefs;
   children: ReactNode;
 }
 
@@ -75,6 +78,7 @@ export function WatchedBody({
   header,
   offlineBanner = true,
   prepareUnderSpinner = false,
+  cover,
   children,
 }: Props) {
   const kind = bodyFor(family, animating, connection_Status);
@@ -97,6 +101,7 @@ export function WatchedBody({
     content = (
       <View style={styles.content}>
         <View
+          ref={cover?.body}
           style={styles.content}
           aria-hidden={prepared}
           importantForAccessibility={prepared ? 'no-hide-descendants' : 'auto'}
@@ -104,7 +109,7 @@ export function WatchedBody({
           <BodyShown.Provider value={gate}>{children}</BodyShown.Provider>
         </View>
         {prepared ? (
-          <View style={styles.cover}>
+          <View ref={cover?.cover} style={styles.cover}>
             <Spinner />
           </View>
         ) : null}

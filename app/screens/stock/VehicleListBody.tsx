@@ -5,7 +5,8 @@ import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
-import { useSpinner, type SpinnerState } from '../../common/useActivityIndicator';
+import { useCoveredSpinner } from '../../common/coveredSpinner';
+import type { SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
 import { useNav } from '../../navigation/useNav';
@@ -68,7 +69,7 @@ function ListWatchedBody({
   connection_Status: ConnectionStatus;
   children: ReactNode;
 }) {
-  const animating = useSpinner(spinner);
+  const { animating, cover } = useCoveredSpinner(spinner, connection_Status !== 'Offline');
   return (
     <WatchedBody
       family="loading-first"
@@ -76,6 +77,7 @@ function ListWatchedBody({
       connection_Status={connection_Status}
       header={header}
       prepareUnderSpinner
+      cover={cover}
     >
       {children}
     </WatchedBody>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 
 import { SPINNER_DELAY, useSpinnerState, type SpinnerState } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
@@ -101,8 +101,11 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
     });
   }, [key, alive, closeActivityIndicator]);
 
-  // Each choice shows the spinner, which the next drawing's timer ends.
-  useEffect(() => {
+  // Each choice shows the spinner, which the next drawing's timer ends. The
+  // timer starts with the drawing itself, not after the frame that shows it:
+  // on a slow phone that frame and the effects after it take tens of
+  // milliseconds, which would lengthen every spinner by as much.
+  useLayoutEffect(() => {
     if (sortChoices > 0) closeActivityIndicator();
   }, [sortChoices, closeActivityIndicator]);
 
