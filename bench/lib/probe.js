@@ -126,7 +126,7 @@ function installProbe(initialArms) {
     return Boolean(control && (control.textContent || '').includes(spec.unlessControlShows));
   }
 
-  function record(key, element) {
+  function record(key, element, inFrame = false) {
     const spec = armed.get(key);
     armed.delete(key);
     if (armed.size === 0) disconnect();
@@ -142,7 +142,7 @@ function installProbe(initialArms) {
         // not an element that takes attributes
       }
     }
-    requestAnimationFrame(() => {
+    const afterFrame = () => {
       entry.rafAt = performance.now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -154,7 +154,11 @@ function installProbe(initialArms) {
         }, ELEMENT_TIMING_GRACE_MS);
       };
       channel.port2.postMessage(0);
-    });
+    };
+    // Found from a frame callback, it is painted in that very frame: asking
+    // for another frame would count one frame too many.
+    if (inFrame) afterFrame();
+    else requestAnimationFrame(afterFrame);
     // Follow-up watches start here and also look at what is already in the
     // page, so content laid out under a cover counts when it is uncovered.
     for (const next of (spec && spec.then) || []) arm({ ...next, existing: true });
@@ -213,21 +217,21 @@ function installProbe(initialArms) {
 
   // Nodes that matched while off screen are looked at again each frame.
   let pendingLoop = false;
-  function flushPending() {
+  function flushPending(inFrame = false) {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const item = pending[i];
       if (!armed.has(item.key) || !item.element.isConnected || performance.now() - item.since > 30000) {
         pending.splice(i, 1);
       } else if (onScreen(item.element)) {
         pending.splice(i, 1);
-        record(item.key, item.element);
+        record(item.key, item.element, inFrame);
       }
     }
     if (pending.length > 0 && !pendingLoop) {
       pendingLoop = true;
       requestAnimationFrame(() => {
         pendingLoop = false;
-        flushPending();
+        flushPending(true);
       });
     }
   }
