@@ -9,7 +9,7 @@ export type { CoverRefs, CoveredSpinner } from './coveredSpinner';
 
 const node = (view: View | null) => view as unknown as HTMLElement | null;
 
-// In the browser the spinner's end takes the cover away by hand, in the
+// In the browser the spinner's end hides the cover by hand, in the
 // timer's own task, and tells React only after that frame has gone out.
 // Through React, that commit walks the whole navigation tree, checks focus and
 // removes the cover before the frame can start: the list under it would be
