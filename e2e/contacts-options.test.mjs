@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { isShown, shotPath, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -93,7 +93,7 @@ test('"Contactos" shows the map and the portal\'s contacts, and hands off to the
   assert.ok(tiles.includes(`https://tile.openstreetmap.org/19/${tileX}/${tileY}.png`), tiles.join('\n'));
 
   assert.deepEqual(contactRequests(), ['10397']);
-  await page.screenshot({ path: '/tmp/contacts-tab.png' });
+  await page.screenshot({ path: shotPath('contacts-tab.png') });
   await context.close();
   assert.deepEqual(session.pageErrors, []);
 });
@@ -107,7 +107,7 @@ test('"Contactos" offline shows the banner and the card with a spinner, then the
   await banner(page).waitFor();
   await page.getByText('Braga', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: 'Mapa' }).count(), 0);
-  await page.screenshot({ path: '/tmp/contacts-offline.png' });
+  await page.screenshot({ path: shotPath('contacts-offline.png') });
 
   await context.setOffline(false);
   await page.getByText('Braga', { exact: true }).waitFor();
@@ -137,14 +137,14 @@ test('"+ Opções" → "Termos e Condições" → the end of the text → "Volta
   await tab(page, '+ Opções').click();
   await page.getByText('Mais Opções', { exact: true }).waitFor();
   assert.deepEqual(await menuShown(page), ENTRIES);
-  await page.screenshot({ path: '/tmp/options-menu.png' });
+  await page.screenshot({ path: shotPath('options-menu.png') });
 
   await page.getByRole('button', { name: 'Termos e Condições', exact: true }).click();
   const body = page.getByTestId('terms-scroll');
   await body.waitFor();
   for (const heading of ['Condições Gerais', 'Direitos de Propriadade', 'Intelectual'])
     assert.equal(await isShown(page.getByText(heading, { exact: true })), true, heading);
-  await page.screenshot({ path: '/tmp/terms-top.png' });
+  await page.screenshot({ path: shotPath('terms-top.png') });
 
   // The last paragraph starts out below the visible part of the body and ends inside it once scrolled.
   const last = page.getByText(/meios eletrónicos\.$/);
@@ -160,7 +160,7 @@ test('"+ Opções" → "Termos e Condições" → the end of the text → "Volta
     return scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
   });
   assert.ok((await bottomOf(last)) <= (await bottomOf(body)));
-  await page.screenshot({ path: '/tmp/terms-end.png' });
+  await page.screenshot({ path: shotPath('terms-end.png') });
 
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await page.getByText('Mais Opções', { exact: true }).waitFor();
@@ -188,7 +188,7 @@ test('"Subscrever Newsletter" opens the link in a new tab and stays on the menu;
   await page.getByRole('button', { name: 'Quiz', exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual(await menuShown(page), []);
   assert.equal(await isShown(page.getByText('Mais Opções', { exact: true })), true);
-  await page.screenshot({ path: '/tmp/options-offline.png' });
+  await page.screenshot({ path: shotPath('options-offline.png') });
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Quiz', exact: true }).waitFor();

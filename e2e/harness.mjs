@@ -1,7 +1,7 @@
 // Shared set-up of the browser journeys: the system Chromium (never a
 // downloaded browser), the demo portal serving the fresh web build.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +25,13 @@ export function findChromium() {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+// Screenshots and other outputs of a run stay inside the checkout.
+export function shotPath(name) {
+  const dir = process.env.E2E_OUT ?? path.join(root, '.out', 'e2e');
+  mkdirSync(dir, { recursive: true });
+  return path.join(dir, name);
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };

@@ -7,6 +7,11 @@ bash scripts/ensure-deps.sh
 
 step() { printf '\n== %s\n' "$*"; }
 
+# Logs and screenshots of this run stay inside the checkout.
+OUT="$PWD/.out/test"
+mkdir -p "$OUT"
+export E2E_OUT="$OUT"
+
 step "Type check"
 npx tsc --noEmit -p .
 
@@ -17,16 +22,16 @@ step "Unit and screen tests"
 npx jest --ci
 
 step "Android bundle"
-npx expo export --platform android --output-dir dist-android --clear > /tmp/vozeriv-android-export.log 2>&1 \
-  || { tail -50 /tmp/vozeriv-android-export.log; exit 1; }
+npx expo export --platform android --output-dir dist-android > "$OUT/android-export.log" 2>&1 \
+  || { tail -50 "$OUT/android-export.log"; exit 1; }
 echo "Android bundle built"
 
 step "Web build for the journeys"
 E2E_PORT="${E2E_PORT:-18090}"
 EXPO_PUBLIC_PORTAL_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT" \
 EXPO_PUBLIC_IMAGE_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT/img/" \
-  npx expo export --platform web --output-dir dist-e2e --clear > /tmp/vozeriv-web-export.log 2>&1 \
-  || { tail -50 /tmp/vozeriv-web-export.log; exit 1; }
+  npx expo export --platform web --output-dir dist-e2e > "$OUT/web-export.log" 2>&1 \
+  || { tail -50 "$OUT/web-export.log"; exit 1; }
 echo "Web app built"
 
 step "Browser journeys"
