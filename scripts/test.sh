@@ -12,6 +12,10 @@ OUT="$PWD/.out/test"
 mkdir -p "$OUT"
 export E2E_OUT="$OUT"
 
+# On a shared machine JEST_WORKERS and EXPORT_WORKERS cap the parallel work.
+JEST_ARGS=(${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS})
+EXPORT_ARGS=(${EXPORT_WORKERS:+--max-workers $EXPORT_WORKERS})
+
 step "Type check"
 npx tsc --noEmit -p .
 
@@ -19,10 +23,10 @@ step "Lint"
 npx eslint . --max-warnings 0
 
 step "Unit and screen tests"
-npx jest --ci
+npx jest --ci "${JEST_ARGS[@]}"
 
 step "Android bundle"
-npx expo export --platform android --output-dir dist-android > "$OUT/android-export.log" 2>&1 \
+npx expo export --platform android --output-dir dist-android "${EXPORT_ARGS[@]}" > "$OUT/android-export.log" 2>&1 \
   || { tail -50 "$OUT/android-export.log"; exit 1; }
 echo "Android bundle built"
 
@@ -30,7 +34,7 @@ step "Web build for the journeys"
 E2E_PORT="${E2E_PORT:-18090}"
 EXPO_PUBLIC_PORTAL_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT" \
 EXPO_PUBLIC_IMAGE_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT/img/" \
-  npx expo export --platform web --output-dir dist-e2e > "$OUT/web-export.log" 2>&1 \
+  npx expo export --platform web --output-dir dist-e2e "${EXPORT_ARGS[@]}" > "$OUT/web-export.log" 2>&1 \
   || { tail -50 "$OUT/web-export.log"; exit 1; }
 echo "Web app built"
 
