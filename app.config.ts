@@ -35,6 +35,8 @@ function dealerSiteLinks(): IntentFilter[] {
   ];
 }
 
+const mapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
+
 const config: ExpoConfig = {
   name: 'Vozeriv',
   slug: 'vozeriv',
@@ -52,6 +54,8 @@ const config: ExpoConfig = {
       backgroundColor: '#FFFFFF',
     },
   },
+  // Without the key the Maps SDK throws when a map mounts: the app then draws its own plan.
+  extra: { mapsKeyPresent: mapsKey !== '' },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -66,8 +70,8 @@ const config: ExpoConfig = {
     'expo-mail-composer',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
-    // The key comes with the release build; without one the map shows no tiles.
-    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '' }],
+    // The key comes with the release build; without one the contacts map is our own drawn plan.
+    ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
   ],
 };
 

@@ -6,6 +6,10 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
+import { showNotificationsWhileOpen } from './platform/push';
+
+// Before any screen: a notification may arrive as soon as the app runs.
+showNotificationsWhileOpen();
 
 export default function App() {
   return (

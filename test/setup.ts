@@ -4,7 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { resetCalendar } from './fakes/calendar';
+import { resetDatePicker } from './fakes/datePicker';
+import { resetMail } from './fakes/mail';
+import { resetMaps } from './fakes/maps';
 import { resetNetInfo } from './fakes/netinfo';
+import { resetNotifications } from './fakes/notifications';
 import { restoreFetch } from './portalFake';
 import { clearLog } from '../app/services/log';
 
@@ -32,26 +36,11 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 // Not the real module: merely importing it registers token listeners and warns.
-jest.mock('expo-notifications', () => {
-  const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
-  return {
-    __esModule: true,
-    getPermissionsAsync: jest.fn(async () => permission),
-    requestPermissionsAsync: jest.fn(async () => permission),
-    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    getLastNotificationResponseAsync: jest.fn(async () => null),
-  };
-});
+jest.mock('expo-notifications', () => require('./fakes/notifications').notificationsModule);
 
-jest.mock('expo-mail-composer', () => ({
-  ...jest.requireActual('expo-mail-composer'),
-  composeAsync: jest.fn(async () => ({ status: 'sent' })),
-  isAvailableAsync: jest.fn(async () => true),
-}));
+jest.mock('expo-mail-composer', () =>
+  require('./fakes/mail').mailModule(jest.requireActual('expo-mail-composer')),
+);
 
 jest.mock('expo-calendar', () =>
   require('./fakes/calendar').calendarModule(jest.requireActual('expo-calendar')),
@@ -60,30 +49,30 @@ jest.mock('expo-calendar/legacy', () =>
   require('./fakes/calendar').legacyCalendarModule(jest.requireActual('expo-calendar/legacy')),
 );
 
-// The real package needs its TurboModule at import time. Plain views keep
-// props (onPress, title, accessibilityLabel) visible to queries.
-jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const MapView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
-    React.createElement(View, { ...props, ref, testID: props.testID ?? 'map-view' }),
-  );
-  MapView.displayName = 'MapView';
-  const Marker = (props: Record<string, unknown>) =>
-    React.createElement(View, { ...props, testID: props.testID ?? 'map-marker' });
-  Marker.displayName = 'Marker';
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker,
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
-});
+// The Android dialogs' native modules, which the library needs at import time.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
+  require('./fakes/datePicker').pickerModule('date'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
+  require('./fakes/datePicker').pickerModule('time'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  require('./fakes/datePicker').pickerModule('date'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  require('./fakes/datePicker').pickerModule('time'),
+);
+
+// The real package needs its TurboModule at import time.
+jest.mock('react-native-maps', () => require('./fakes/maps').mapsModule());
 
 afterEach(async () => {
   resetNetInfo();
   resetCalendar();
+  resetDatePicker();
+  resetMail();
+  resetMaps();
+  resetNotifications();
   restoreFetch();
   await AsyncStorage.clear();
   clearLog();

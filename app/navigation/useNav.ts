@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { useIsFocused, useNavigation, useRoute, StackActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation, useRoute, StackActions } from '@react-navigation/native';
 
 import { planNavigation } from './navigationRules';
 import type { NavParams, RouteName } from './routes';
@@ -12,6 +12,11 @@ export interface Nav {
   focused: boolean;
   navigate(route: RouteName, params?: NavParams): void;
   back(): void;
+  /**
+   * Merges params into the entry of `route` in this stack without moving,
+   * also after this entry is gone; false when the stack has no such entry.
+   */
+  mergeInto(route: RouteName, params: NavParams): boolean;
 }
 
 const NO_PARAMS: NavParams = Object.freeze({});
@@ -46,10 +51,21 @@ export function useNav(): Nav {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  const mergeInto = useCallback(
+    (target: RouteName, given: NavParams) => {
+      const entries = navigation.getState()?.routes ?? [];
+      const entry = entries.filter((candidate) => candidate.name === target).at(-1);
+      if (!entry) return false;
+      navigation.dispatch({ ...CommonActions.setParams(given), source: entry.key });
+      return true;
+    },
+    [navigation],
+  );
+
   const focused = useIsFocused();
   const params = route.params as NavParams | undefined;
   return useMemo(
-    () => ({ params: params ?? NO_PARAMS, focused, navigate, back }),
-    [params, focused, navigate, back],
+    () => ({ params: params ?? NO_PARAMS, focused, navigate, back, mergeInto }),
+    [params, focused, navigate, back, mergeInto],
   );
 }

@@ -9,8 +9,12 @@ export function telAddress(phone: string): string | null {
   return `tel:${number.replace(/#/g, '%23')}`;
 }
 
+// Maps apps put a pin only where a query names the place: geo:lat,lng alone
+// centres the map with nothing on it.
+export const MAP_PIN_LABEL = 'Vozeriv';
+
 export function geoAddress(lat: number, lng: number, zoom: number): string {
-  return `geo:${lat},${lng}?z=${zoom}`;
+  return `geo:${lat},${lng}?z=${zoom}&q=${lat},${lng}(${MAP_PIN_LABEL})`;
 }
 
 export function mapSiteAddress(lat: number, lng: number, zoom: number): string {

@@ -18,6 +18,15 @@ export interface NewCalendarEvent {
 
 export type CalendarAnswer<T> = { ok: true; value: T } | { ok: false; error: string };
 
+// A save that failed because the phone had no calendar to write into, not
+// even one of our own: the form says so once.
+export const NO_CALENDAR = 'no writable calendar';
+
+// The app's own calendar, made on a phone with no writable one (no account,
+// or only read-only calendars such as holidays).
+export const OWN_CALENDAR_NAME = 'Vozeriv';
+const OWN_CALENDAR_COLOUR = '#D7391B';
+
 const FREQUENCY: Record<Exclude<Recurrence, ''>, Calendar.Frequency> = {
   daily: Calendar.Frequency.DAILY,
   weekly: Calendar.Frequency.WEEKLY,
@@ -60,16 +69,50 @@ export function chooseWritableCalendar<T extends CalendarChoice>(calendars: read
   return writable.find((calendar) => calendar.isPrimary === true) ?? writable[0];
 }
 
+// Offsets are minutes from the start, negative before it, as expo-calendar
+// documents them. Its Android object API, though, writes relativeOffset
+// unchanged into the reminder's MINUTES, which Android reads as minutes
+// before the start (the legacy API negates it for this). So the sign flips.
+export function androidReminderMinutes(offsetFromStart: number): number {
+  return -offsetFromStart;
+}
+
+// A local calendar of the app's own, on this phone only.
+async function ownCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
+  try {
+    return await Calendar.createCalendar({
+      title: OWN_CALENDAR_NAME,
+      name: OWN_CALENDAR_NAME,
+      color: OWN_CALENDAR_COLOUR,
+      entityType: Calendar.EntityTypes.EVENT,
+      source: { isLocalAccount: true, name: OWN_CALENDAR_NAME, type: 'LOCAL' },
+      ownerAccount: OWN_CALENDAR_NAME,
+      accessLevel: Calendar.CalendarAccessLevel.OWNER,
+      isVisible: true,
+      isSynced: true,
+    });
+  } catch (error) {
+    logError('Creating the app calendar failed', error);
+    return undefined;
+  }
+}
+
+// A writable calendar, else ours from an earlier save, else a new one of ours.
+async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
+  const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
+  return chooseWritableCalendar(calendars) ?? (await ownCalendar());
+}
+
 export async function saveEvent(event: NewCalendarEvent): Promise<CalendarAnswer<string>> {
   try {
-    const calendar = chooseWritableCalendar(await Calendar.getCalendars(Calendar.EntityTypes.EVENT));
-    if (!calendar) return failure('Calendar save failed', 'no writable calendar');
+    const calendar = await writableCalendar();
+    if (!calendar) return failure('Calendar save failed', NO_CALENDAR);
     const created = await calendar.createEvent({
       ...(event.title === undefined ? {} : { title: event.title }),
       startDate: event.startDate,
       endDate: event.endDate,
       recurrenceRule: event.recurrence === '' ? null : { frequency: FREQUENCY[event.recurrence] },
-      alarms: event.alarmOffsets.map((relativeOffset) => ({ relativeOffset })),
+      alarms: event.alarmOffsets.map((offset) => ({ relativeOffset: androidReminderMinutes(offset) })),
     });
     return { ok: true, value: String(created.id) };
   } catch (error) {

@@ -2,6 +2,23 @@
 import * as Notifications from 'expo-notifications';
 import { logError } from '../services/log';
 
+// Without a handler a push or local notification that arrives while the app
+// is open is dropped: show it as Android shows it with the app closed.
+export function showNotificationsWhileOpen(): void {
+  try {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+  } catch (error) {
+    logError('Setting the notification handler failed', error);
+  }
+}
+
 export async function initPush(appId: string): Promise<void> {
   try {
     const current = await Notifications.getPermissionsAsync();
@@ -21,9 +38,21 @@ function linkOf(response: Notifications.NotificationResponse | null): string | n
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
+// The last response stays readable across restarts until cleared: once its
+// link is handed on it is cleared, so a later start never reopens it.
+async function forgetLastResponse(): Promise<void> {
+  try {
+    await Notifications.clearLastNotificationResponseAsync();
+  } catch (error) {
+    logError('Clearing the last notification response failed', error);
+  }
+}
+
 export async function initialNotificationLink(): Promise<string | null> {
   try {
-    return linkOf(await Notifications.getLastNotificationResponseAsync());
+    const url = linkOf(await Notifications.getLastNotificationResponseAsync());
+    if (url) await forgetLastResponse();
+    return url;
   } catch (error) {
     logError('Reading the opening notification failed', error);
     return null;
@@ -34,7 +63,9 @@ export function subscribeNotificationLinks(listener: (url: string) => void): () 
   try {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const url = linkOf(response);
-      if (url) listener(url);
+      if (!url) return;
+      listener(url);
+      void forgetLastResponse();
     });
     return () => subscription.remove();
   } catch (error) {

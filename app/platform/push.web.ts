@@ -8,3 +8,5 @@ export async function initialNotificationLink(): Promise<string | null> {
 export function subscribeNotificationLinks(_listener: (url: string) => void): () => void {
   return () => {};
 }
+
+export function showNotificationsWhileOpen(): void {}

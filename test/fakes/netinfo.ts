@@ -37,6 +37,13 @@ export function emitNetworkState(changes: Partial<NetInfoState> = {}): void {
   emit();
 }
 
+// Android's cold start: until its first callback NetInfo answers type
+// "unknown", not connected, although the network is fine. The real state
+// follows with setNetworkState.
+export function startCold(): void {
+  current = { type: 'unknown', isConnected: false, isInternetReachable: null, details: null } as NetInfoState;
+}
+
 export function setReplay(mode: Replay): void {
   replay = mode;
 }

@@ -6,12 +6,13 @@ import {
   INITIAL_REPETITION,
   REPETITIONS,
   TITLE_MAX_LENGTH,
-  handOverParams,
-  reminderEvent,
   tapRepetition,
   type RepetitionChoice,
   type RepetitionState,
 } from './reminderForm';
+import type { ReminderEntry } from './reminderList';
+import { NO_CALENDAR_TOAST, onceOnly, saveReminder } from './reminderSave';
+import { ReminderStore } from './reminderStore';
 import { BrandGradient } from '../../common/BrandGradient';
 import { GRADIENT_START } from '../../common/brandColors';
 import { ScreenContainer } from '../../common/ScreenContainer';
@@ -20,12 +21,14 @@ import { useAlive } from '../../common/useAlive';
 import { useNav } from '../../navigation/useNav';
 import { DateTimeField } from '../../platform/DateTimeField';
 import { getPermissionStatus, requestAccess, saveEvent } from '../../platform/calendar';
+import { getItem, setItem } from '../../platform/keyValueStore';
+import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
 
 export function NotificacoesCriarScreen() {
-  const { navigate, back } = useNav();
+  const { navigate, back, mergeInto } = useNav();
   const alive = useAlive();
   const [NomeEvento, setNomeEvento] = useState<string | undefined>(undefined);
   const [data, setData] = useState<string | undefined>(undefined);
@@ -34,6 +37,7 @@ export function NotificacoesCriarScreen() {
   // Kept as it arrives; nothing here reads it.
   const contactoCliente = useRef<ContactoCliente | null>(null);
   const saving = useRef(false);
+  const [tellNoCalendar] = useState(() => onceOnly(() => showToast(NO_CALENDAR_TOAST, 'short')));
 
   // Run on first show and again after every repetition tap.
   const firstShowSteps = useCallback(() => {
@@ -56,17 +60,19 @@ export function NotificacoesCriarScreen() {
   // One save at a time: a second tap while the calendar works would save a second event.
   const addToCalendar = async () => {
     if (saving.current) return;
-    const draft = { NomeEvento, data, horas, escolha: repetition.escolha };
-    const event = reminderEvent(draft);
-    if (!event) return;
     saving.current = true;
-    const saved = await saveEvent(event);
-    if (!alive.current) return;
-    if (!saved.ok) {
-      saving.current = false;
-      return;
-    }
-    navigate('Notificacoes', handOverParams(draft, saved.value));
+    const outcome = await saveReminder(
+      { NomeEvento, data, horas, escolha: repetition.escolha },
+      {
+        saveEvent,
+        formShown: () => alive.current,
+        handOver: (params) => navigate('Notificacoes', params),
+        mergeIntoList: (params) => mergeInto('Notificacoes', params),
+        storeAlone,
+        tellNoCalendar,
+      },
+    );
+    if (outcome === 'incomplete' || outcome === 'failed') saving.current = false;
   };
 
   return (
@@ -112,6 +118,14 @@ export function NotificacoesCriarScreen() {
       </ScrollView>
     </ScreenContainer>
   );
+}
+
+// The reminder list's own store, read before it is written, for a reminder
+// that no list screen is left to take.
+function storeAlone(entry: ReminderEntry): Promise<void> {
+  const store = new ReminderStore({ getItem, setItem }, () => {});
+  store.add(entry);
+  return store.settled();
 }
 
 const styles = StyleSheet.create({

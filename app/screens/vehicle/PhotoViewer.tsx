@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  BackHandler,
   FlatList,
   Image as RNImage,
   Pressable,
@@ -19,6 +20,7 @@ import { fitContainer } from './zoomMath';
 const fechar = require('../../images/fechar.png');
 
 const BAND_HEIGHT = 56;
+const BAND_PADDING = 14;
 
 interface Props {
   uris: readonly string[];
@@ -30,7 +32,7 @@ interface Props {
 // each in its own pinch-zoom area, fitted without cropping.
 export function PhotoViewer({ uris, start, onClose }: Props) {
   const { width, height } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
   const slideHeight = height / 1.3;
   const list = useRef<FlatList<string>>(null);
   const [firstPage] = useState(() => Math.min(start, Math.max(uris.length - 1, 0)));
@@ -43,6 +45,16 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   const onZoomChange = useCallback((index: number, isZoomed: boolean) => {
     setZoomedIndex((current) => (isZoomed ? index : current === index ? null : current));
   }, []);
+
+  // Android's back button closes the viewer as its close control does,
+  // instead of leaving the sheet below.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
 
   // A turn of the phone changes the slide width: stay on the same photo.
   useEffect(() => {
@@ -74,7 +86,14 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
 
   return (
     <View style={styles.root} testID="photo-viewer">
-      <View style={[styles.band, { paddingTop: top, height: BAND_HEIGHT + top }]}>
+      <View
+        style={[
+          styles.band,
+          // Turned to landscape, three-button navigation sits at a side.
+          { paddingTop: insets.top, height: BAND_HEIGHT + insets.top },
+          insets.right > 0 ? { paddingRight: BAND_PADDING + insets.right } : null,
+        ]}
+      >
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -156,7 +175,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 14,
+    paddingHorizontal: BAND_PADDING,
   },
   close: { padding: 8 },
   closeIcon: { width: 24, height: 24 },

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomBarControls, asList } from './sheetTexts';
 import { EquipmentIcon, NotesIcon } from './SheetIcons';
@@ -36,9 +37,12 @@ export function SheetBottomBar({ codigoCarro, onEquipamento, onObservacoes, onLi
   }, []);
 
   const shown = bottomBarControls(detalhes);
+  // Edge to edge, the bar's foot lies under the navigation bar: grow by its height.
+  const { bottom } = useSafeAreaInsets();
+  const inset = bottom > 0 ? { height: BAR_HEIGHT + bottom, paddingBottom: BAR_PADDING + bottom } : null;
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, inset]} testID="sheet-bottom-bar">
       {shown.equipamento ? (
         <BarControl label="Equipamento" onPress={onEquipamento}>
           <EquipmentIcon color={BRAND_ORANGE} />
@@ -86,13 +90,16 @@ function BarControl({
   );
 }
 
+const BAR_HEIGHT = 64;
+const BAR_PADDING = 8;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    height: 64,
+    height: BAR_HEIGHT,
     paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingVertical: BAR_PADDING,
     gap: 6,
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,

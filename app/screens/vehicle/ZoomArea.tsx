@@ -212,11 +212,21 @@ function createZoomControl(setZoomed: (zoomed: boolean) => void) {
   }
 
   // Two fingers always belong to the area; one only while the photo is zoomed.
-  const wantsMove = (event: GestureResponderEvent) => event.nativeEvent.touches.length >= 2 || zoomed;
+  const twoFingers = (event: GestureResponderEvent) => event.nativeEvent.touches.length >= 2;
+  const wantsMove = (event: GestureResponderEvent) => twoFingers(event) || zoomed;
+  // A second finger stops the strip at once, before any move: a pinch at fit
+  // must zoom, never page. Settling at the end lets the strip go again.
+  const holdStripForPinch = (event: GestureResponderEvent) => {
+    if (twoFingers(event)) report(true);
+  };
 
   control.panHandlers = PanResponder.create({
     // Taken on touch-down to see taps; at fit the strip may take it over.
     onStartShouldSetPanResponder: () => true,
+    // Whatever took the first finger (the strip's scroll included), a second
+    // one is claimed in the capture phase, before the strip can keep it.
+    onStartShouldSetPanResponderCapture: twoFingers,
+    onMoveShouldSetPanResponderCapture: twoFingers,
     onMoveShouldSetPanResponder: wantsMove,
     onShouldBlockNativeResponder: wantsMove,
     onPanResponderTerminationRequest: (event) => !wantsMove(event),
@@ -231,9 +241,11 @@ function createZoomControl(setZoomed: (zoomed: boolean) => void) {
       const touches = nativeEvent.touches.length > 0 ? nativeEvent.touches : [nativeEvent];
       const start = markOf(event, pointsOf(touches)[0]);
       press = { start, end: start, travel: 0, fingers: touches.length };
+      holdStripForPinch(event);
     },
     onPanResponderStart: (event) => {
       baseline = { kind: 'none' };
+      holdStripForPinch(event);
       if (press) press.fingers = Math.max(press.fingers, event.nativeEvent.touches.length);
     },
     onPanResponderEnd: () => {
