@@ -18,7 +18,7 @@ describe('telAddress', () => {
 
 describe('map addresses', () => {
   it('points the maps app and the map site at the same place and zoom', () => {
-    expect(geoAddress(41.1579, -8.6291, 18)).toBe('geo:41.1579,-8.6291?z=18');
+    expect(geoAddress(41.1579, -8.6291, 18)).toBe('geo:41.1579,-8.6291?z=18&q=41.1579,-8.6291(Vozeriv)');
     expect(mapSiteAddress(41.1579, -8.6291, 18)).toBe(
       'https://www.openstreetmap.org/?mlat=41.1579&mlon=-8.6291#map=18/41.1579/-8.6291',
     );

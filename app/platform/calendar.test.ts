@@ -1,6 +1,8 @@
 import * as Calendar from 'expo-calendar';
 
 import {
+  NO_CALENDAR,
+  OWN_CALENDAR_NAME,
   chooseWritableCalendar,
   getPermissionStatus,
   removeEvent,
@@ -8,7 +10,14 @@ import {
   saveEvent,
   type NewCalendarEvent,
 } from './calendar';
-import { calendarEvents, setCalendarPermission } from '../../test/fakes/calendar';
+import {
+  alarmInstants,
+  calendarEvents,
+  deviceCalendars,
+  setCalendarCreationFails,
+  setCalendarPermission,
+  setDeviceCalendars,
+} from '../../test/fakes/calendar';
 
 const EVENT: NewCalendarEvent = {
   title: 'Revisão',
@@ -30,9 +39,14 @@ describe('the device calendar', () => {
         startDate: '2024-05-01T13:30:00.000Z',
         endDate: '2024-05-01T14:30:00.000Z',
         recurrenceRule: { frequency: 'weekly' },
-        alarms: [{ relativeOffset: -1440 }],
       }),
     ]);
+  });
+
+  it('an alarm a day before the start rings a day before the start on Android', async () => {
+    await saveEvent(EVENT);
+    // Android reads the stored MINUTES as minutes before the start.
+    expect(alarmInstants(calendarEvents()[0])).toEqual(['2024-04-30T13:30:00.000Z']);
   });
 
   it('a single event has no recurrence rule; an untitled one is sent without a title', async () => {
@@ -51,7 +65,30 @@ describe('the device calendar', () => {
       startDate: EVENT.startDate,
       endDate: EVENT.endDate,
       recurrenceRule: null,
-      alarms: [{ relativeOffset: -1440 }],
+      alarms: [{ relativeOffset: 1440 }],
+    });
+  });
+
+  describe.each([
+    ['no calendar at all (no account)', []],
+    ['only read-only calendars', [{ title: 'Feriados', allowsModifications: false, accessLevel: 'read' }]],
+  ])('on a phone with %s', (_case, calendars) => {
+    beforeEach(() => setDeviceCalendars(calendars));
+
+    it('makes a local calendar of its own, once, and saves into it', async () => {
+      await expect(saveEvent(EVENT)).resolves.toEqual({ ok: true, value: '1' });
+      await expect(saveEvent(EVENT)).resolves.toEqual({ ok: true, value: '2' });
+      const own = deviceCalendars().filter((calendar) => calendar.title === OWN_CALENDAR_NAME);
+      expect(own).toEqual([
+        expect.objectContaining({ allowsModifications: true, source: expect.objectContaining({ isLocalAccount: true }) }),
+      ]);
+      expect(calendarEvents().map((event) => event.calendarId)).toEqual([own[0].id, own[0].id]);
+    });
+
+    it('fails as "no calendar" when even its own cannot be made', async () => {
+      setCalendarCreationFails(true);
+      await expect(saveEvent(EVENT)).resolves.toEqual({ ok: false, error: NO_CALENDAR });
+      expect(calendarEvents()).toEqual([]);
     });
   });
 

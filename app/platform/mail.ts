@@ -13,10 +13,6 @@ export const NO_MAIL_APP_TOAST = 'Sem aplicação de e-mail.';
 // composer cannot open, and the user is told rather than left wondering.
 export async function composeMail({ recipients, subject, body }: MailDraft): Promise<void> {
   try {
-    if (!(await MailComposer.isAvailableAsync())) {
-      showToast(NO_MAIL_APP_TOAST, 'short');
-      return;
-    }
     await MailComposer.composeAsync({ recipients: [...recipients], subject, body });
   } catch (error) {
     logError('Mail composer failed', error);

@@ -1,10 +1,11 @@
 import { Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 
 import { ContactsScreen } from './ContactsScreen';
 import { AppSettings } from '../../services/AppSettings';
 import { installPortalFake } from '../../../test/portalFake';
+import { setBuildMapsKey } from '../../../test/fakes/maps';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { flushPromises } from '../../../test/timers';
 
@@ -43,6 +44,7 @@ async function renderShown(reply: unknown = REPLY) {
 
 describe('ContactsScreen', () => {
   it('shows the map and the empty rows before the reply, then the reply, from one request', async () => {
+    setBuildMapsKey(true);
     const portal = installPortalFake({ GetContactosCliente: REPLY });
     portal.hold('GetContactosCliente');
     render(<ContactsScreen />);
@@ -126,15 +128,27 @@ describe('ContactsScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('opens the maps app at the stand with zoom 18 from the map and from its marker', async () => {
+  it('opens the maps app with a pin at the stand, zoom 18, from the map and from its marker', async () => {
+    setBuildMapsKey(true);
     await renderShown();
     const { latitude, longitude } = AppSettings.StandLocation;
     fireEvent.press(screen.getByLabelText('Mapa'));
     fireEvent.press(screen.getByTestId('map-marker'));
-    expect(openURL.mock.calls).toEqual([
-      [`geo:${latitude},${longitude}?z=18`],
-      [`geo:${latitude},${longitude}?z=18`],
-    ]);
+    const pinned = `geo:${latitude},${longitude}?z=18&q=${latitude},${longitude}(Vozeriv)`;
+    expect(openURL.mock.calls).toEqual([[pinned], [pinned]]);
+  });
+
+  it('in a build without a Maps key, mounts no map view but draws its own plan with the marker', async () => {
+    setBuildMapsKey(false);
+    await renderShown();
+    expect(screen.queryByTestId('map-view')).toBeNull();
+    const map = screen.getByLabelText('Mapa');
+    fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 230 } } });
+    expect(within(map).getByText('Vozeriv')).toBeOnTheScreen();
+    // The same tap rule: anywhere on the map opens the maps app at the stand.
+    fireEvent.press(map);
+    const { latitude, longitude } = AppSettings.StandLocation;
+    expect(openURL.mock.calls).toEqual([[`geo:${latitude},${longitude}?z=18&q=${latitude},${longitude}(Vozeriv)`]]);
   });
 
   it('shows the offline card while offline and the data loaded before once back online', async () => {

@@ -4,16 +4,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { screens } from './screens';
 import { EMPTY_REMINDERS_TEXT, REMINDERS_BACKUP_KEY } from './reminderList';
+import { NO_CALENDAR_TOAST } from './reminderSave';
 import { REQUIRED_TOAST } from './requestForm';
 import { REQUESTS_EXPLANATION } from './requestList';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
-import { calendarEvents, setCalendarPermission } from '../../../test/fakes/calendar';
+import {
+  alarmInstants,
+  calendarEvents,
+  setCalendarCreationFails,
+  setCalendarPermission,
+  setDeviceCalendars,
+} from '../../../test/fakes/calendar';
+import { dismissPickerDialog, setPickerValue, shownPickerDialog } from '../../../test/fakes/datePicker';
 import { installPortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
 
@@ -55,13 +62,19 @@ beforeEach(() => {
   installPortalFake({ GetContactosCliente: { Rua: 'Rua' } });
 });
 
+// Opens one of the form's fields and sets a value in Android's dialog.
+async function pick(field: string, value: Date) {
+  fireEvent.press(screen.getByLabelText(field));
+  await flushPromises();
+  await act(async () => setPickerValue(value));
+}
+
 // Picks a date and a time on the form's two pickers, as their Confirm would.
-function choose(date: string, time: string) {
-  const [day, clock] = screen.UNSAFE_getAllByType(DateTimePickerModal);
+async function choose(date: string, time: string) {
   const [y, m, d] = date.split('-').map(Number);
   const [h, min] = time.split(':').map(Number);
-  act(() => day.props.onConfirm(new Date(y, m - 1, d)));
-  act(() => clock.props.onConfirm(new Date(2000, 0, 1, h, min)));
+  await pick('Escolher a data', new Date(y, m - 1, d));
+  await pick('Escolher a hora', new Date(2000, 0, 1, h, min));
 }
 
 async function createReminder({
@@ -75,7 +88,7 @@ async function createReminder({
 }) {
   await press('Adicionar');
   if (title !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Título'), title);
-  choose(date, time);
+  await choose(date, time);
   await press('Guardar');
 }
 
@@ -216,7 +229,7 @@ describe('NotificacoesCriar', () => {
   it('saves the event an hour long, ending at the chosen time, with the chosen repetition', async () => {
     await openForm();
     fireEvent.changeText(screen.getByPlaceholderText('Título'), 'Revisão');
-    choose('2024-05-01', '14:30');
+    await choose('2024-05-01', '14:30');
     expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
     expect(screen.getByText('14:30')).toBeOnTheScreen();
     await press('Diariamente');
@@ -232,9 +245,10 @@ describe('NotificacoesCriar', () => {
         startDate: new Date(chosen - 3600 * 1000).toISOString(),
         endDate: new Date(chosen).toISOString(),
         recurrenceRule: { frequency: 'weekly' },
-        alarms: [{ relativeOffset: -1440 }],
       }),
     ]);
+    // The phone alerts a day before the start.
+    expect(alarmInstants(calendarEvents()[0])).toEqual([new Date(chosen - 3600 * 1000 - 86_400_000).toISOString()]);
     expect(ref.getRootState()?.routes.at(-1)?.params).toEqual({
       NomeEvento: 'Revisão',
       ID: '1',
@@ -253,7 +267,7 @@ describe('NotificacoesCriar', () => {
   it('a refused save does nothing, and "Guardar" works again afterwards', async () => {
     setCalendarPermission(false);
     await openForm();
-    choose('2024-05-01', '00:20');
+    await choose('2024-05-01', '00:20');
     await press('Guardar');
     expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes', 'NotificacoesCriar']);
     expect(calendarEvents()).toEqual([]);
@@ -273,7 +287,7 @@ describe('NotificacoesCriar', () => {
 
   it('a second tap on "Guardar" while saving saves no second event', async () => {
     await openForm();
-    choose('2024-05-01', '14:30');
+    await choose('2024-05-01', '14:30');
     fireEvent.press(screen.getByText('Guardar'));
     fireEvent.press(screen.getByText('Guardar'));
     await flushPromises();
@@ -281,9 +295,112 @@ describe('NotificacoesCriar', () => {
     expect(await stored()).toBe('[{"EventoNome":"Evento","ID":"1"}]');
   });
 
+  it('opens Android\'s dialogs: a date, and a 24-hour clock in steps of 10 minutes; "Cancel" keeps the placeholder', async () => {
+    await openForm();
+    fireEvent.press(screen.getByLabelText('Escolher a data'));
+    await flushPromises();
+    expect(shownPickerDialog()).toEqual({
+      kind: 'date',
+      params: expect.objectContaining({
+        dialogButtons: expect.objectContaining({
+          positive: expect.objectContaining({ label: 'Confirm' }),
+          negative: expect.objectContaining({ label: 'Cancel' }),
+        }),
+      }),
+    });
+    await act(async () => dismissPickerDialog());
+    expect(screen.getByText('Escolher a data')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Escolher a hora'));
+    await flushPromises();
+    expect(shownPickerDialog()).toEqual({
+      kind: 'time',
+      params: expect.objectContaining({ is24Hour: true, minuteInterval: 10 }),
+    });
+    await act(async () => setPickerValue(new Date(2000, 0, 1, 9, 40)));
+    expect(screen.getByText('09:40')).toBeOnTheScreen();
+  });
+
+  describe.each([
+    ['no calendar at all', []],
+    ['only read-only calendars', [{ title: 'Feriados', allowsModifications: false }]],
+  ])('on a phone with %s', (_case, calendars) => {
+    beforeEach(() => setDeviceCalendars(calendars));
+
+    it('saves into a calendar of the app\'s own and lists the reminder', async () => {
+      await openForm();
+      await choose('2024-05-01', '14:30');
+      await press('Guardar');
+      expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes']);
+      expect(calendarEvents()).toHaveLength(1);
+      expect(await stored()).toBe('[{"EventoNome":"Evento","ID":"1"}]');
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it('says so once in a toast when not even its own calendar can be made', async () => {
+      setCalendarCreationFails(true);
+      await openForm();
+      await choose('2024-05-01', '14:30');
+      await press('Guardar');
+      await press('Guardar');
+      expect(jest.mocked(showToast).mock.calls).toEqual([[NO_CALENDAR_TOAST, 'short']]);
+      expect(routeNames().at(-1)).toBe('NotificacoesCriar');
+      expect(calendarEvents()).toEqual([]);
+    });
+  });
+
+  // The calendar answers only when the test lets it.
+  function holdCalendar(): () => Promise<void> {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const calendars = jest.mocked(Calendar.getCalendars);
+    const answer = calendars.getMockImplementation()!;
+    calendars.mockImplementationOnce(async (...args) => {
+      await gate;
+      return answer(...args);
+    });
+    return async () => {
+      open();
+      await flushPromises();
+    };
+  }
+
+  it('an event the calendar accepts after "Cancelar" still reaches the list and the store', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Título'), 'Revisão');
+    await choose('2024-05-01', '14:30');
+    const answer = holdCalendar();
+    await press('Guardar');
+    await press('Cancelar');
+    expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes']);
+
+    await answer();
+    expect(calendarEvents()).toHaveLength(1);
+    expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes']);
+    expect(screen.getByText('Revisão')).toBeOnTheScreen();
+    expect(await stored()).toBe('[{"EventoNome":"Revisão","ID":"1"}]');
+  });
+
+  it('an event accepted after the list was left too is stored beside the reminders kept before', async () => {
+    await AsyncStorage.setItem('name', '[{"EventoNome":"Antigo","ID":"7"}]');
+    await openForm();
+    await choose('2024-05-01', '14:30');
+    const answer = holdCalendar();
+    await press('Guardar');
+    await press('Cancelar');
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await flushPromises();
+    expect(routeNames()).toEqual(['OpcoesPrincipal']);
+
+    await answer();
+    expect(await stored()).toBe('[{"EventoNome":"Antigo","ID":"7"},{"EventoNome":"Evento","ID":"1"}]');
+    await press('Criar Notificações');
+    expect(screen.getByText('Evento')).toBeOnTheScreen();
+  });
+
   it('"Cancelar" goes back with nothing saved', async () => {
     await openForm();
-    choose('2024-05-01', '14:30');
+    await choose('2024-05-01', '14:30');
     await press('Cancelar');
     expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes']);
     expect(calendarEvents()).toEqual([]);
