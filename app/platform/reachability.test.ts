@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
-import { connectedOf, isConnected, subscribe } from './reachability';
+import { START_GRACE_MS, connectedOf, isConnected, subscribe } from './reachability';
 import {
   emitNetworkState,
+  startCold,
   netInfoListenerCount,
   setNetworkState,
   setReplay,
@@ -109,5 +110,55 @@ describe('subscribe', () => {
     expect(() => setNetworkState(false)).not.toThrow();
     expect(other).toHaveBeenCalledWith(false);
     expect(logEntries()).toEqual([expect.objectContaining({ detail: 'boom' })]);
+  });
+});
+
+describe('a cold start on Android', () => {
+  // Settles as soon as isConnected answers, so a test can tell "not yet".
+  function query() {
+    const answer: { value?: boolean } = {};
+    void isConnected().then((value) => (answer.value = value));
+    return answer;
+  }
+
+  it.each([true, false])('waits for the first definite answer (connected=%p) instead of reading "unknown" as offline', async (connected) => {
+    startCold();
+    const answer = query();
+    await flushPromises();
+    expect(answer.value).toBeUndefined();
+    setNetworkState(connected);
+    await flushPromises();
+    expect(answer.value).toBe(connected);
+    expect(netInfoListenerCount()).toBe(0);
+  });
+
+  it('takes "online" after a short grace when no definite answer comes', async () => {
+    jest.useFakeTimers();
+    try {
+      startCold();
+      const answer = query();
+      await flushPromises();
+      jest.advanceTimersByTime(START_GRACE_MS - 1);
+      await flushPromises();
+      expect(answer.value).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await flushPromises();
+      expect(answer.value).toBe(true);
+      expect(netInfoListenerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(START_GRACE_MS).toBeGreaterThanOrEqual(1000);
+    expect(START_GRACE_MS).toBeLessThanOrEqual(2000);
+  });
+
+  it('a subscription takes the first definite state as its baseline, not the "unknown" replay', () => {
+    startCold();
+    const handler = jest.fn();
+    subscribe(handler);
+    setNetworkState(true);
+    expect(handler).not.toHaveBeenCalled();
+    setNetworkState(false);
+    expect(handler.mock.calls).toEqual([[false]]);
   });
 });

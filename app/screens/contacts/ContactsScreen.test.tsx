@@ -6,7 +6,7 @@ import { ContactsScreen } from './ContactsScreen';
 import { AppSettings } from '../../services/AppSettings';
 import { installPortalFake } from '../../../test/portalFake';
 import { setBuildMapsKey } from '../../../test/fakes/maps';
-import { setNetworkState } from '../../../test/fakes/netinfo';
+import { setNetworkState, startCold } from '../../../test/fakes/netinfo';
 import { flushPromises } from '../../../test/timers';
 
 const REPLY = {
@@ -149,6 +149,18 @@ describe('ContactsScreen', () => {
     fireEvent.press(map);
     const { latitude, longitude } = AppSettings.StandLocation;
     expect(openURL.mock.calls).toEqual([[`geo:${latitude},${longitude}?z=18&q=${latitude},${longitude}(Vozeriv)`]]);
+  });
+
+  it('never flashes the offline card at a cold start, while Android still answers "unknown"', async () => {
+    startCold();
+    installPortalFake({ GetContactosCliente: REPLY });
+    render(<ContactsScreen />);
+    await flushPromises();
+    expect(screen.queryByText('Sem ligação à internet')).toBeNull();
+    act(() => setNetworkState(true));
+    await flushPromises();
+    expect(screen.queryByText('Sem ligação à internet')).toBeNull();
+    expect(shownRows()[2]).toBe('Localidade: Braga');
   });
 
   it('shows the offline card while offline and the data loaded before once back online', async () => {
