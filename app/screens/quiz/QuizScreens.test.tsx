@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   NavigationContainer,
@@ -277,6 +277,17 @@ describe('the tenth question and the classification', () => {
 
     press('Voltar');
     expect(stackNames()).toEqual(['OpcoesPrincipal', 'Quiz']);
+  });
+
+  it("Android's back button leaves the classification open over the tenth question", async () => {
+    await reachTheTenth(9);
+    pressOption(true);
+    const before = stackNames();
+    // While a native dialog is shown Android hands its back press to the dialog.
+    const panel = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
+    act(() => panel.props.onRequestClose());
+    expect(screen.getByText('Classificação:')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(before);
   });
 
   it('opens the classification when the countdown runs out', async () => {

@@ -172,6 +172,21 @@ describe('PesquisaScreen', () => {
     expect(portal.count('GetListaViaturas')).toBe(0);
   });
 
+  it("Android's back button closes a picker window as its \"Voltar\" does", async () => {
+    await showForm();
+    await chooseBrand('BMW');
+    expect(fieldText('marca')).toBe('BMW');
+    await openWindow('marca', 'Marca');
+    // While a native dialog is shown Android hands its back press to the dialog.
+    let dialog = windowOf('Marca')!.parent;
+    while (dialog && dialog.props.onRequestClose === undefined) dialog = dialog.parent;
+    act(() => dialog!.props.onRequestClose());
+    await settle();
+    expect(windowOf('Marca')).toBeNull();
+    // As "Voltar" there: the window's own field operation, which keeps the choice.
+    expect(fieldText('marca')).toBe('BMW');
+  });
+
   it('keeps a row hidden while its probe is out and after it fails', async () => {
     await showForm();
     portal.hold('GetListaViaturas');

@@ -1,4 +1,4 @@
-import { Share, Text } from 'react-native';
+import { DeviceEventEmitter, Share, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   NavigationContainer,
@@ -175,6 +175,23 @@ describe('FichaCarro', () => {
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
     // The sheet was not set up again.
     expect(portal.count('GetImagensViatura')).toBe(1);
+  });
+
+  it("Android's back button closes the viewer and leaves the sheet, then leaves the sheet", async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Fotografia 2' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(shownRoute()?.name).toBe('FichaCarro');
+    expect(shownRoute()?.params).toEqual({ CodigoCarro: 4021, ZoomImage: false, NumeroF: 1 });
+    // Closed as its close control closes it: portrait again.
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalled();
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(shownRoute()?.name).toBe('StockScreen');
   });
 
   it('opens the equipment and observations of its vehicle and comes back to it', async () => {
