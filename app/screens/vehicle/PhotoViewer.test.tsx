@@ -153,6 +153,36 @@ describe('PhotoViewer', () => {
     expect(area.props.onResponderTerminationRequest(touchEvent([[140, 300]]))).toBe(true);
   });
 
+  it('at fit, a second finger is claimed whatever took the first, and the strip stops before any move', () => {
+    const { area, strip } = renderViewer();
+    const one = touchEvent([[CX - 50, Y]]);
+    const two = touchEvent([
+      [CX - 50, Y],
+      [CX + 50, Y],
+    ]);
+    // Claimed in the capture phase, ahead of the strip's scroll view around it.
+    expect(area.props.onStartShouldSetResponderCapture(one)).toBe(false);
+    expect(area.props.onStartShouldSetResponderCapture(two)).toBe(true);
+    expect(area.props.onMoveShouldSetResponderCapture(one)).toBe(false);
+    expect(area.props.onMoveShouldSetResponderCapture(two)).toBe(true);
+
+    call(area, 'onResponderGrant', one);
+    call(area, 'onResponderStart', one);
+    expect(strip.props.scrollEnabled).toBe(true);
+    // The second finger lands: the strip stops at once.
+    call(area, 'onResponderStart', two);
+    expect(strip.props.scrollEnabled).toBe(false);
+    // The pinch zooms; lifted at fit, the strip pages again.
+    call(area, 'onResponderMove', two);
+    call(area, 'onResponderMove', touchEvent([
+      [CX - 51, Y],
+      [CX + 51, Y],
+    ]));
+    release(area);
+    expect(photoTransform(area)).toMatchObject({ scale: 1 });
+    expect(strip.props.scrollEnabled).toBe(true);
+  });
+
   it('double tap zooms to 2.5x at the tap and locks the strip; again goes back to fit', () => {
     const { area, strip } = renderViewer();
     tap(area, CX + 100, Y);
