@@ -8,7 +8,11 @@ import { ActionSheetHost, useActionSheet } from './actionSheet';
 function Opener() {
   const { showActionSheetWithOptions } = useActionSheet();
   return (
-    <Text onPress={() => showActionSheetWithOptions({ options: ['Preço', 'Cancelar'], cancelButtonIndex: 1 }, jest.fn())}>
+    <Text
+      onPress={() =>
+        showActionSheetWithOptions({ options: ['Preço', 'Cancelar'], cancelButtonIndex: 1 }, jest.fn())
+      }
+    >
       Filtros
     </Text>
   );
@@ -19,7 +23,8 @@ function bottomPaddings(node: ReactTestInstance): number[] {
   const found: number[] = [];
   for (let current = node.parent; current; current = current.parent) {
     const style = StyleSheet.flatten(current.props.style) as { paddingBottom?: number } | undefined;
-    if (typeof current.type === 'string' && style?.paddingBottom !== undefined) found.push(style.paddingBottom);
+    if (typeof current.type === 'string' && style?.paddingBottom !== undefined)
+      found.push(style.paddingBottom);
   }
   return found;
 }
@@ -30,7 +35,10 @@ it.each([
 ])('the sheet with %s keeps "Cancelar" above the bar', (_case, bottom, paddings) => {
   render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, right: 0, bottom, left: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 24, right: 0, bottom, left: 0 },
+      }}
     >
       <ActionSheetHost>
         <Opener />

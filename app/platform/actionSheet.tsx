@@ -23,7 +23,10 @@ export function useActionSheet() {
   const showActionSheetWithOptions = useCallback<typeof show>(
     (options, callback) => {
       const inset = sheetInsetStyle(bottom);
-      show(inset ? { ...options, containerStyle: { ...inset, ...options.containerStyle } } : options, callback);
+      show(
+        inset ? { ...options, containerStyle: { ...inset, ...options.containerStyle } } : options,
+        callback,
+      );
     },
     [show, bottom],
   );

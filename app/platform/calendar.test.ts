@@ -80,7 +80,10 @@ describe('the device calendar', () => {
       await expect(saveEvent(EVENT)).resolves.toEqual({ ok: true, value: '2' });
       const own = deviceCalendars().filter((calendar) => calendar.title === OWN_CALENDAR_NAME);
       expect(own).toEqual([
-        expect.objectContaining({ allowsModifications: true, source: expect.objectContaining({ isLocalAccount: true }) }),
+        expect.objectContaining({
+          allowsModifications: true,
+          source: expect.objectContaining({ isLocalAccount: true }),
+        }),
       ]);
       expect(calendarEvents().map((event) => event.calendarId)).toEqual([own[0].id, own[0].id]);
     });

@@ -29,7 +29,10 @@ describe('hand-offs to other apps', () => {
   it('opens the maps app and the browser at the given places', async () => {
     await openMapsApp(41.15, -8.61, 18);
     await openInBrowser('https://example.pt/newsletter');
-    expect(openURL.mock.calls).toEqual([['geo:41.15,-8.61?z=18&q=41.15,-8.61(Vozeriv)'], ['https://example.pt/newsletter']]);
+    expect(openURL.mock.calls).toEqual([
+      ['geo:41.15,-8.61?z=18&q=41.15,-8.61(Vozeriv)'],
+      ['https://example.pt/newsletter'],
+    ]);
   });
 
   it('hands the whole draft to the mail composer', async () => {

@@ -13,7 +13,9 @@ const LINK = 'vozeriv://carros/x/y/42';
 
 describe('notifications while the app is open', () => {
   it('the app start sets a handler that shows pushes and local notifications', async () => {
+    // A fresh app start: importing the app module is what runs it.
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
       require('../App');
     });
     const push = notificationWith(LINK, 'push-1');
@@ -52,10 +54,13 @@ describe('the permission on Android 13 and later', () => {
   it.each([
     ['granted', true],
     ['denied', false],
-  ] as const)('starts undetermined and is asked once; answered %s, it registers: %p', async (answer, registers) => {
-    setNotificationPermission('undetermined', answer);
-    await initPush('1b4e28ba-2fa1-11d2-883f-0016d3cca427');
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(registers ? 1 : 0);
-  });
+  ] as const)(
+    'starts undetermined and is asked once; answered %s, it registers: %p',
+    async (answer, registers) => {
+      setNotificationPermission('undetermined', answer);
+      await initPush('1b4e28ba-2fa1-11d2-883f-0016d3cca427');
+      expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(registers ? 1 : 0);
+    },
+  );
 });

@@ -121,16 +121,19 @@ describe('a cold start on Android', () => {
     return answer;
   }
 
-  it.each([true, false])('waits for the first definite answer (connected=%p) instead of reading "unknown" as offline', async (connected) => {
-    startCold();
-    const answer = query();
-    await flushPromises();
-    expect(answer.value).toBeUndefined();
-    setNetworkState(connected);
-    await flushPromises();
-    expect(answer.value).toBe(connected);
-    expect(netInfoListenerCount()).toBe(0);
-  });
+  it.each([true, false])(
+    'waits for the first definite answer (connected=%p) instead of reading "unknown" as offline',
+    async (connected) => {
+      startCold();
+      const answer = query();
+      await flushPromises();
+      expect(answer.value).toBeUndefined();
+      setNetworkState(connected);
+      await flushPromises();
+      expect(answer.value).toBe(connected);
+      expect(netInfoListenerCount()).toBe(0);
+    },
+  );
 
   it('takes "online" after a short grace when no definite answer comes', async () => {
     jest.useFakeTimers();

@@ -94,7 +94,8 @@ function permissionResponse() {
 // Android parses dates given as Date, number or text into milliseconds and
 // gives them back as ISO texts; a text it cannot read fails the call.
 function androidDate(value: unknown): string {
-  const ms = value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(String(value));
+  const ms =
+    value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(String(value));
   if (!Number.isFinite(ms)) throw new Error(`Could not parse date ${String(value)}`);
   return new Date(ms).toISOString();
 }
@@ -179,7 +180,7 @@ async function granted<T>(work: () => T): Promise<T> {
 
 function noDefaultCalendar(): never {
   // Android exposes no single system default calendar.
-  throw new Error("The method or property Calendar.getDefaultCalendar is not available on android");
+  throw new Error('The method or property Calendar.getDefaultCalendar is not available on android');
 }
 
 export function calendarModule(actual: Record<string, unknown>) {

@@ -24,7 +24,9 @@ export function mapsModule() {
   const { View } = require('react-native');
   const MapView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
     if (!keyPresent()) {
-      throw new Error('API key not found. Check that <meta-data android:name="com.google.android.geo.API_KEY"> is in the <application> element of AndroidManifest.xml');
+      throw new Error(
+        'API key not found. Check that <meta-data android:name="com.google.android.geo.API_KEY"> is in the <application> element of AndroidManifest.xml',
+      );
     }
     return React.createElement(View, { ...props, ref, testID: props.testID ?? 'map-view' });
   });

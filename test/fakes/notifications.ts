@@ -23,7 +23,10 @@ export function resetNotifications(): void {
   responseListeners.clear();
 }
 
-export function setNotificationPermission(now: Status, answerWhenAsked: 'granted' | 'denied' = 'granted'): void {
+export function setNotificationPermission(
+  now: Status,
+  answerWhenAsked: 'granted' | 'denied' = 'granted',
+): void {
   status = now;
   answer = answerWhenAsked;
 }

@@ -148,7 +148,9 @@ describe('ContactsScreen', () => {
     // The same tap rule: anywhere on the map opens the maps app at the stand.
     fireEvent.press(map);
     const { latitude, longitude } = AppSettings.StandLocation;
-    expect(openURL.mock.calls).toEqual([[`geo:${latitude},${longitude}?z=18&q=${latitude},${longitude}(Vozeriv)`]]);
+    expect(openURL.mock.calls).toEqual([
+      [`geo:${latitude},${longitude}?z=18&q=${latitude},${longitude}(Vozeriv)`],
+    ]);
   });
 
   it('never flashes the offline card at a cold start, while Android still answers "unknown"', async () => {

@@ -248,7 +248,9 @@ describe('NotificacoesCriar', () => {
       }),
     ]);
     // The phone alerts a day before the start.
-    expect(alarmInstants(calendarEvents()[0])).toEqual([new Date(chosen - 3600 * 1000 - 86_400_000).toISOString()]);
+    expect(alarmInstants(calendarEvents()[0])).toEqual([
+      new Date(chosen - 3600 * 1000 - 86_400_000).toISOString(),
+    ]);
     expect(ref.getRootState()?.routes.at(-1)?.params).toEqual({
       NomeEvento: 'Revisão',
       ID: '1',
@@ -327,7 +329,7 @@ describe('NotificacoesCriar', () => {
   ])('on a phone with %s', (_case, calendars) => {
     beforeEach(() => setDeviceCalendars(calendars));
 
-    it('saves into a calendar of the app\'s own and lists the reminder', async () => {
+    it("saves into a calendar of the app's own and lists the reminder", async () => {
       await openForm();
       await choose('2024-05-01', '14:30');
       await press('Guardar');

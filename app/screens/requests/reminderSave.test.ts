@@ -27,7 +27,9 @@ describe('saving a reminder', () => {
     await expect(saveReminder(DRAFT, s)).resolves.toBe(outcome);
     expect(s.handOver.mock.calls).toEqual(outcome === 'handed-over' ? [[PARAMS]] : []);
     expect(s.mergeIntoList.mock.calls).toEqual(outcome === 'handed-over' ? [] : [[PARAMS]]);
-    expect(s.storeAlone.mock.calls).toEqual(outcome === 'stored' ? [[{ EventoNome: 'Revisão', ID: '12' }]] : []);
+    expect(s.storeAlone.mock.calls).toEqual(
+      outcome === 'stored' ? [[{ EventoNome: 'Revisão', ID: '12' }]] : [],
+    );
   });
 
   it.each([

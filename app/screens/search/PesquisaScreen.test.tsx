@@ -172,7 +172,7 @@ describe('PesquisaScreen', () => {
     expect(portal.count('GetListaViaturas')).toBe(0);
   });
 
-  it("Android's back button closes a picker window as its \"Voltar\" does", async () => {
+  it('Android\'s back button closes a picker window as its "Voltar" does', async () => {
     await showForm();
     await chooseBrand('BMW');
     expect(fieldText('marca')).toBe('BMW');

@@ -174,10 +174,14 @@ describe('PhotoViewer', () => {
     expect(strip.props.scrollEnabled).toBe(false);
     // The pinch zooms; lifted at fit, the strip pages again.
     call(area, 'onResponderMove', two);
-    call(area, 'onResponderMove', touchEvent([
-      [CX - 51, Y],
-      [CX + 51, Y],
-    ]));
+    call(
+      area,
+      'onResponderMove',
+      touchEvent([
+        [CX - 51, Y],
+        [CX + 51, Y],
+      ]),
+    );
     release(area);
     expect(photoTransform(area)).toMatchObject({ scale: 1 });
     expect(strip.props.scrollEnabled).toBe(true);

@@ -47,16 +47,37 @@ describe('the system bars', () => {
   it.each([
     ['no insets: as before', NONE, { height: 64, paddingBottom: undefined, paddingVertical: 8 }],
     ['three-button navigation', UPRIGHT, { height: 112, paddingBottom: 56, paddingVertical: 8 }],
-  ])('the sheet bar with %s keeps "Ligar ao Comercial" above the navigation bar', async (_case, insets, expected) => {
-    render(withInsets(insets, <SheetBottomBar codigoCarro={1} onEquipamento={jest.fn()} onObservacoes={jest.fn()} onLigar={jest.fn()} />));
-    await flushPromises();
-    expect(stylesOf(screen.getByTestId('sheet-bottom-bar'), Object.keys(expected))).toEqual(expected);
-  });
+  ])(
+    'the sheet bar with %s keeps "Ligar ao Comercial" above the navigation bar',
+    async (_case, insets, expected) => {
+      render(
+        withInsets(
+          insets,
+          <SheetBottomBar
+            codigoCarro={1}
+            onEquipamento={jest.fn()}
+            onObservacoes={jest.fn()}
+            onLigar={jest.fn()}
+          />,
+        ),
+      );
+      await flushPromises();
+      expect(stylesOf(screen.getByTestId('sheet-bottom-bar'), Object.keys(expected))).toEqual(expected);
+    },
+  );
 
   it.each([
-    ['no insets: as before', NONE, { paddingTop: 0, height: 56, paddingHorizontal: 14, paddingRight: undefined }],
+    [
+      'no insets: as before',
+      NONE,
+      { paddingTop: 0, height: 56, paddingHorizontal: 14, paddingRight: undefined },
+    ],
     ['upright', UPRIGHT, { paddingTop: 24, height: 80, paddingHorizontal: 14, paddingRight: undefined }],
-    ['landscape, navigation at the right', LANDSCAPE, { paddingTop: 24, height: 80, paddingHorizontal: 14, paddingRight: 62 }],
+    [
+      'landscape, navigation at the right',
+      LANDSCAPE,
+      { paddingTop: 24, height: 80, paddingHorizontal: 14, paddingRight: 62 },
+    ],
   ])("the viewer's close control with %s stays clear of the bars", (_case, insets, expected) => {
     render(withInsets(insets, <PhotoViewer uris={['http://img/a.jpg']} start={0} onClose={jest.fn()} />));
     const band = ancestorStyledWith(screen.getByLabelText('Fechar'), 'paddingHorizontal');
