@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Image as RNImage,
   Pressable,
@@ -15,6 +14,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ZoomArea } from './ZoomArea';
+import { onBackButton } from '../../platform/backButton';
 import { fitContainer } from './zoomMath';
 
 const fechar = require('../../images/fechar.png');
@@ -48,13 +48,14 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
 
   // Android's back button closes the viewer as its close control does,
   // instead of leaving the sheet below.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useEffect(
+    () =>
+      onBackButton(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
 
   // A turn of the phone changes the slide width: stay on the same photo.
   useEffect(() => {
