@@ -2,27 +2,28 @@ import { useCallback, useMemo } from 'react';
 import { useIsFocused, useNavigation, useRoute, StackActions } from '@react-navigation/native';
 
 import { planNavigation } from './navigationRules';
-import type { NavParams, RouteName } from './routes';
+import type { EntryParams, RouteName, RouteParams } from './routes';
 import { logError } from '../services/log';
 
-export interface Nav {
+export interface Nav<R extends RouteName> {
   /** This entry's parameters, read afresh at every drawing. */
-  params: NavParams;
+  params: EntryParams<R>;
   /** Whether this entry is the one shown in the selected tab. */
   focused: boolean;
-  navigate(route: RouteName, params?: NavParams): void;
+  navigate<T extends RouteName>(route: T, params?: RouteParams[T]): void;
   back(): void;
 }
 
-const NO_PARAMS: NavParams = Object.freeze({});
+const NO_PARAMS = Object.freeze({});
 
 // The one way screens move: every navigation stays inside the current stack.
-export function useNav(): Nav {
+// A screen that reads its parameters names its routes: useNav<'FichaCarro'>().
+export function useNav<R extends RouteName = never>(): Nav<R> {
   const navigation = useNavigation();
   const route = useRoute();
 
   const navigate = useCallback(
-    (target: RouteName, params?: NavParams) => {
+    <T extends RouteName>(target: T, params?: RouteParams[T]) => {
       const state = navigation.getState();
       if (!state) return;
       const step = planNavigation(state.routes, state.routeNames, target);
@@ -47,7 +48,7 @@ export function useNav(): Nav {
   }, [navigation]);
 
   const focused = useIsFocused();
-  const params = route.params as NavParams | undefined;
+  const params = route.params as EntryParams<R> | undefined;
   return useMemo(
     () => ({ params: params ?? NO_PARAMS, focused, navigate, back }),
     [params, focused, navigate, back],
