@@ -1,13 +1,10 @@
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withBoundary } from './ScreenBoundary';
 import { useNav } from './useNav';
 import { logEntries } from '../services/log';
-
-const Stack = createNativeStackNavigator();
+import { renderInStack } from '../../test/renderInStack';
 
 function List() {
   const { navigate } = useNav();
@@ -29,13 +26,12 @@ describe('withBoundary', () => {
   ])('shows a neutral page with "Voltar" in place of a screen that %s, and logs it', (_case, load) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', load, true)} />
-          <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', () => List, false)} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    renderInStack(
+      {
+        FichaCarro: withBoundary('FichaCarro', load, true),
+        StockScreen: withBoundary('StockScreen', () => List, false),
+      },
+      { initial: 'StockScreen' },
     );
     fireEvent.press(screen.getByText('abrir'));
     expect(screen.getByText('Não foi possível mostrar esta página.')).toBeTruthy();

@@ -1,14 +1,11 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyTable } from './lazyScreens';
 import type { ScreenTable } from './screenTable';
 import { withBoundary } from './ScreenBoundary';
 import { useNav } from './useNav';
-
-const Stack = createNativeStackNavigator();
+import { renderInStack } from '../../test/renderInStack';
 
 function List() {
   const { navigate } = useNav();
@@ -30,13 +27,12 @@ function deferredArea() {
 }
 
 function renderStack(table: ScreenTable) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', table.FichaCarro!, true)} />
-        <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', () => List, false)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      FichaCarro: withBoundary('FichaCarro', table.FichaCarro!, true),
+      StockScreen: withBoundary('StockScreen', () => List, false),
+    },
+    { initial: 'StockScreen' },
   );
 }
 

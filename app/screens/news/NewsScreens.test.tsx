@@ -1,30 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { screens } from './screens';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
+import { loaded, renderInStack } from '../../../test/renderInStack';
 import { OFFLINE_TEXT } from '../../common/WatchedBody';
 import { AppSettings } from '../../services/AppSettings';
 import { logEntries } from '../../services/log';
 
-const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderNews() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="FeedNoticiasScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FeedNoticiasScreen" getComponent={screens.FeedNoticiasScreen!} />
-        <Stack.Screen name="DetalheNoticia" getComponent={screens.DetalheNoticia!} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      FeedNoticiasScreen: loaded(screens.FeedNoticiasScreen),
+      DetalheNoticia: loaded(screens.DetalheNoticia),
+    },
+    { ref },
   );
 }
 

@@ -1,9 +1,8 @@
 import { FlatList, Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { screens } from './screens';
@@ -16,12 +15,12 @@ import { AppSettings } from '../../services/AppSettings';
 import { calendarEvents, setCalendarPermission } from '../../../test/fakes/calendar';
 import { installPortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
+import { loaded, renderInStack } from '../../../test/renderInStack';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 // The options stack from the menu up: a stand-in menu opens the two lists.
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<ParamListBase>();
 
 function Menu() {
   const { navigate } = useNav();
@@ -34,15 +33,15 @@ function Menu() {
 }
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OpcoesPrincipal" component={Menu} />
-        {(['Notificacoes', 'NotificacoesCriar', 'PedirViatura', 'PedirViaturaCriar'] as const).map((name) =>
-          screens[name] ? <Stack.Screen key={name} name={name} getComponent={screens[name]} /> : null,
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      OpcoesPrincipal: Menu,
+      Notificacoes: loaded(screens.Notificacoes),
+      NotificacoesCriar: loaded(screens.NotificacoesCriar),
+      PedirViatura: loaded(screens.PedirViatura),
+      PedirViaturaCriar: loaded(screens.PedirViaturaCriar),
+    },
+    { ref },
   );
 }
 

@@ -1,11 +1,6 @@
 import { Share, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import * as MailComposer from 'expo-mail-composer';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
@@ -17,6 +12,7 @@ import { logEntries } from '../../services/log';
 import type { DetalhesCar } from '../../services/records';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
+import { renderInStack } from '../../../test/renderInStack';
 
 const CAR: Partial<DetalhesCar> = {
   CodViatura: 4021,
@@ -51,7 +47,6 @@ const PHOTOS = [
 ];
 
 const ref = createNavigationContainerRef<ParamListBase>();
-const Stack = createNativeStackNavigator();
 
 function List() {
   const { navigate } = useNav();
@@ -59,16 +54,7 @@ function List() {
 }
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FichaCarro" component={FichaCarro} />
-        <Stack.Screen name="Equipamento" component={Equipamento} />
-        <Stack.Screen name="Observacoes" component={Observacoes} />
-        <Stack.Screen name="StockScreen" component={List} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ FichaCarro, Equipamento, Observacoes, StockScreen: List }, { initial: 'StockScreen', ref });
 }
 
 const shownRoute = () => ref.getCurrentRoute();
