@@ -5,6 +5,7 @@ import { withBoundary } from './ScreenBoundary';
 import { useNav } from './useNav';
 import { logEntries } from '../services/log';
 import { renderInStack } from '../../test/renderInStack';
+import { takeConsole } from '../../test/console';
 
 function List() {
   const { navigate } = useNav();
@@ -21,11 +22,9 @@ const failingModule = (): never => {
 
 describe('withBoundary', () => {
   it.each([
-    ['fails to draw', () => Broken],
-    ['has a module that fails to run', failingModule],
-  ])('shows a neutral page with "Voltar" in place of a screen that %s, and logs it', (_case, load) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    ['fails to draw', () => Broken, 'bad record'],
+    ['has a module that fails to run', failingModule, 'module failed to run'],
+  ])('shows a neutral page with "Voltar" in place of a screen that %s, and logs it', (_case, load, error) => {
     renderInStack(
       {
         FichaCarro: withBoundary('FichaCarro', load, true),
@@ -36,6 +35,12 @@ describe('withBoundary', () => {
     fireEvent.press(screen.getByText('abrir'));
     expect(screen.getByText('Não foi possível mostrar esta página.')).toBeTruthy();
     expect(logEntries().map((e) => e.message)).toContain('Screen FichaCarro failed to draw');
+    // React reports the caught error too.
+    expect(takeConsole('error')).toEqual([expect.stringMatching(new RegExp(`^Error: ${error}`))]);
+    expect(takeConsole()).toEqual([
+      `[Vozeriv] Screen FichaCarro failed to draw: ${error}`,
+      expect.stringMatching(/^\[Vozeriv\] Screen FichaCarro component stack: /),
+    ]);
 
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(screen.getByText('abrir')).toBeTruthy();

@@ -9,6 +9,7 @@ import {
   type NewCalendarEvent,
 } from './calendar';
 import { calendarEvents, setCalendarPermission } from '../../test/fakes/calendar';
+import { takeConsole } from '../../test/console';
 
 const EVENT: NewCalendarEvent = {
   title: 'Revisão',
@@ -59,6 +60,7 @@ describe('the device calendar', () => {
     setCalendarPermission(false);
     await expect(saveEvent(EVENT)).resolves.toEqual({ ok: false, error: expect.any(String) });
     expect(calendarEvents()).toEqual([]);
+    expect(takeConsole()).toEqual(['[Vozeriv] Calendar save failed: Missing calendar permission']);
   });
 
   it('removes an event; removing one that is gone reports false and never throws', async () => {
@@ -67,6 +69,9 @@ describe('the device calendar', () => {
     await expect(removeEvent(id)).resolves.toBe(true);
     expect(calendarEvents()).toEqual([]);
     await expect(removeEvent(id)).resolves.toBe(false);
+    expect(takeConsole()).toEqual([
+      `[Vozeriv] Calendar removal of event ${id} failed: Event with id ${id} could not be found`,
+    ]);
   });
 
   it('answers the permission status and the access request', async () => {
@@ -75,6 +80,7 @@ describe('the device calendar', () => {
     await expect(requestAccess()).resolves.toEqual({ ok: true, value: false });
     jest.mocked(Calendar.getCalendarPermissions).mockRejectedValueOnce(new Error('no activity'));
     await expect(getPermissionStatus()).resolves.toEqual({ ok: false, error: 'no activity' });
+    expect(takeConsole()).toEqual(['[Vozeriv] Calendar permission status failed: no activity']);
   });
 
   it.each([

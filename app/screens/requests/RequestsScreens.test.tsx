@@ -16,6 +16,7 @@ import { calendarEvents, setCalendarPermission } from '../../../test/fakes/calen
 import { installPortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
 import { loaded, renderInStack } from '../../../test/renderInStack';
+import { takeConsole } from '../../../test/console';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -138,6 +139,9 @@ describe('Notificacoes', () => {
     await flushPromises();
     expect(screen.queryByText('Antigo')).toBeNull();
     expect(await stored()).toBe('[]');
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Calendar removal of event 77 failed: Event with id 77 could not be found',
+    ]);
   });
 
   it('shows the stored rows again when opened anew, and asks for the other dealer’s contacts', async () => {
@@ -165,6 +169,9 @@ describe('Notificacoes', () => {
     await createReminder({ title: 'Novo' });
     expect(await AsyncStorage.getItem(REMINDERS_BACKUP_KEY)).toBe('{"EventoNome":"x"}');
     expect(await stored()).toBe('[{"EventoNome":"Novo","ID":"1"}]');
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Stored reminder list is not a list of reminders; it is kept under the backup key',
+    ]);
   });
 
   it('an unreadable store is not overwritten', async () => {
@@ -184,6 +191,8 @@ describe('Notificacoes', () => {
       reads.mockImplementation(readsNormally);
     }
     expect(await stored()).toBe(kept);
+    // Every failed read is logged, and nothing else.
+    expect([...new Set(takeConsole())]).toEqual(['[Vozeriv] Store read of "name" failed: locked']);
   });
 });
 
@@ -205,11 +214,16 @@ describe('NotificacoesCriar', () => {
   });
 
   it('asks nothing of the user when the status query fails', async () => {
-    jest.mocked(Calendar.getCalendarPermissions).mockRejectedValue(new Error('no activity'));
+    // The first show and the choice: the two queries the test makes fail.
+    jest
+      .mocked(Calendar.getCalendarPermissions)
+      .mockRejectedValueOnce(new Error('no activity'))
+      .mockRejectedValueOnce(new Error('no activity'));
     await openForm();
     await press('Nunca');
     expect(Calendar.getCalendarPermissions).toHaveBeenCalledTimes(2);
     expect(Calendar.requestCalendarPermissions).not.toHaveBeenCalled();
+    expect(takeConsole()).toEqual(Array(2).fill('[Vozeriv] Calendar permission status failed: no activity'));
   });
 
   it('saves the event an hour long, ending at the chosen time, with the chosen repetition', async () => {
@@ -261,6 +275,7 @@ describe('NotificacoesCriar', () => {
     await press('Guardar');
     expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes']);
     expect(calendarEvents()).toHaveLength(1);
+    expect(takeConsole()).toEqual(['[Vozeriv] Calendar save failed: Missing calendar permission']);
   });
 
   it('without a date or a time nothing is saved', async () => {

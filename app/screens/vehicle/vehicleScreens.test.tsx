@@ -13,6 +13,7 @@ import type { DetalhesCar } from '../../services/records';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
 import { renderInStack } from '../../../test/renderInStack';
+import { takeConsole } from '../../../test/console';
 
 const CAR: Partial<DetalhesCar> = {
   CodViatura: 4021,
@@ -105,6 +106,9 @@ describe('FichaCarro', () => {
     expect(screen.queryByLabelText('+ Info')).toBeNull();
     // The bar's failure is logged, and it keeps both controls.
     expect(logEntries().map((e) => e.message)).toEqual(['Vehicle sheet bottom bar: details request failed']);
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Vehicle sheet bottom bar: details request failed: GetDetalhesViatura: GetDetalhesViatura unreachable',
+    ]);
     expect(screen.getByLabelText('Equipamento')).toBeTruthy();
     expect(screen.getByLabelText('Observações')).toBeTruthy();
   });
@@ -225,6 +229,9 @@ describe('Equipamento and Observacoes', () => {
       portal.fail('GetImagensViatura');
       await show(route);
       expect(logEntries().map((e) => e.message)).toEqual([`${route}: details request failed`]);
+      expect(takeConsole()).toEqual([
+        `[Vozeriv] ${route}: details request failed: GetDetalhesViatura: reply is not JSON`,
+      ]);
       expect(screen.getByLabelText('Voltar')).toBeTruthy();
       expect(screen.queryByText(/:$/)).toBeNull();
     },
