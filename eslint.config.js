@@ -26,6 +26,16 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
+    // The type checker already checks what each import names. These two keep
+    // the import plugin from parsing every dependency it reaches, which was
+    // most of lint's time: namespace members go unchecked, and packages are
+    // not read for the default-import checks (our own modules still are).
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      'import/namespace': 'off',
+    },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',

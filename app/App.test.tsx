@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { installPortalFake } from '../test/portalFake';
+import { takeConsole } from '../test/console';
 
 const TABS = ['Pesquisa', 'Stock', 'Destaques', 'Contactos', '+ Opções'];
 
@@ -59,6 +60,10 @@ describe('the app', () => {
     expect(shownTabIcons()[1]).toBe('Stock:selected');
     // The screens opened on the way finish their first loads before the app goes.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Of those, only the stock list logs its unanswered request.
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Vehicle list failed: GetListaViaturas: portal fake: no reply for GetListaViaturas',
+    ]);
   });
 
   it('takes a stack back to its first screen when its selected tab is pressed again', async () => {

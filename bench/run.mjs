@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // npm run bench: builds the app and the bare baseline (web and Android),
 // serves them with the demo portal on 127.0.0.1, measures both in the system
-// Chromium, prints a Markdown table and writes a JSON file to bench/results/.
+// Chromium, prints a Markdown table and keeps the latest run only: the table
+// in bench/RESULTS.md, every sample in bench/results/latest.json.
 //
 //   node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE]
+//   node bench/run.mjs --table   # RESULTS.md again from latest.json, no measuring
 //
 // CHROMIUM_PATH picks the browser (else chromium on PATH); BENCH_PORT the port.
 import { execFileSync } from 'node:child_process';
@@ -18,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { buildAll, bundleSizes, exportTargets } from './lib/build.mjs';
 import { CPU_SLOWDOWN, PHONE_VIEWPORT, appColdStart, appRun, baselineRun } from './lib/journeys.mjs';
 import { analyse, markdown } from './lib/report.mjs';
+import { resultFiles, rewriteTable, writeResults } from './lib/results.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDemoPortal } = require('../demo-portal/server.js');
@@ -36,16 +39,23 @@ const DEALER_ID = 10397;
 const BASELINE_TEXT = 'Ecrã base';
 
 function parseArgs(argv) {
-  const options = { runs: MIN_RUNS, build: true, port: Number(process.env.BENCH_PORT ?? 18990), out: null };
+  const options = {
+    runs: MIN_RUNS,
+    build: true,
+    port: Number(process.env.BENCH_PORT ?? 18990),
+    out: null,
+    tableOnly: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--no-build') options.build = false;
     else if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--out') options.out = path.resolve(argv[++i]);
+    else if (arg === '--table') options.tableOnly = true;
     else
       throw new Error(
-        `unknown option ${arg}\nusage: node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE]`,
+        `unknown option ${arg}\nusage: node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE] [--table]`,
       );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number');
@@ -71,6 +81,12 @@ const say = (text) => process.stderr.write(`${text}\n`);
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  const files = resultFiles(root);
+  if (options.tableOnly) {
+    rewriteTable(files);
+    say(`Written ${path.relative(root, files.table)} from ${path.relative(root, files.json)}`);
+    return;
+  }
   if (options.runs < MIN_RUNS)
     say(`note: ${options.runs} runs; the published numbers take at least ${MIN_RUNS}`);
   const executablePath = findChromium();
@@ -177,9 +193,10 @@ async function main() {
   };
   const table = markdown(analysis, sizes, meta);
   process.stdout.write(table);
-  const file = options.out ?? path.join(resultsDir, `bench-${date.slice(0, 19).replace(/[:T]/g, '-')}.json`);
-  writeFileSync(file, `${JSON.stringify({ meta, sizes, ...analysis, runs }, null, 2)}\n`);
-  say(`\nWritten ${path.relative(root, file)} in ${meta.totalSeconds} s`);
+  const written = writeResults(files, { meta, sizes, ...analysis, runs }, table, { out: options.out });
+  say(
+    `\nWritten ${written.map((file) => path.relative(root, file)).join(' and ')} in ${meta.totalSeconds} s`,
+  );
 }
 
 function brief(run) {

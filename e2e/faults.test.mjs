@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { centredHighlight, chooseSort, clickLabel, clickShown, startSession } from './harness.mjs';
 
 let session;
 let controls;
@@ -87,21 +87,10 @@ const long = (list, make = (item) => item) =>
 
 // ---------------------------------------------------------------- the page
 
-// Runs in the page: what is on screen (inside the window and not covered at
-// its centre: screens below and other tabs stay laid out under the shown one),
-// and hand-offs recorded instead of opened (a popup freezes the page's
-// animations in headless Chromium).
+// Runs in the page: the texts and labels on screen (window.__shown comes from
+// the harness), and hand-offs recorded instead of opened (a popup freezes the
+// page's animations in headless Chromium).
 function pageHelpers() {
-  const onScreen = (node) => {
-    const box = node.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
-      return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === node || node.contains(hit));
-  };
-  window.__shown = (selector) => [...document.querySelectorAll(selector)].filter(onScreen);
   window.__texts = () =>
     window
       .__shown('div, span, h1, h2, h3, h4, h5, h6')
@@ -216,32 +205,6 @@ async function waitShown(page, selector, shown = true, timeout = 10000) {
   await page.waitForFunction(([sel, s]) => window.__shown(sel).length > 0 === s, [selector, shown], {
     timeout,
   });
-}
-
-// Clicks with the mouse at the centre of the shown control with this label:
-// overlays the app just opened make Playwright's own click retry.
-async function clickLabel(page, label, index = 0) {
-  const handle = await page.waitForFunction(
-    ([l, i]) => {
-      const node = window.__labelled(l)[i];
-      if (!node) return null;
-      const box = node.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    },
-    [label, index],
-  );
-  const { x, y } = await handle.jsonValue();
-  await page.mouse.click(x, y);
-}
-async function clickShown(page, selector) {
-  const handle = await page.waitForFunction((sel) => {
-    const [node] = window.__shown(sel);
-    if (!node) return null;
-    const box = node.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, selector);
-  const { x, y } = await handle.jsonValue();
-  await page.mouse.click(x, y);
 }
 
 const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
@@ -365,24 +328,6 @@ const cardTexts = (page, testId) =>
     (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((node) => node.innerText),
     testId,
   );
-
-// The card the strip has centred (it advances by itself).
-async function centredHighlight(page) {
-  const handle = await page.waitForFunction(() => {
-    const node = window.__shown('[data-testid="highlight-card"]').find((candidate) => {
-      const box = candidate.getBoundingClientRect();
-      return Math.abs(box.left - (window.innerWidth - box.width) / 2) < 1;
-    });
-    if (!node) return null;
-    const box = node.getBoundingClientRect();
-    return {
-      label: node.getAttribute('aria-label'),
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 3,
-    };
-  });
-  return handle.jsonValue();
-}
 
 // Failures of GetDestaques: the spinner stays and nothing is logged or shown.
 async function highlightsKeepSpinner(page, w) {
@@ -545,22 +490,6 @@ const euros = (text) => (text === 'S/Consulta' ? 0 : Number(text.replace(/[^\d]/
 async function openStock(page) {
   await home(page);
   await tab(page, 'Stock');
-}
-
-// The sort sheet slides in over a backdrop: once it stands still, click its option.
-async function chooseSort(page, option) {
-  await clickLabel(page, 'Filtros');
-  const item = page.getByText(option, { exact: true });
-  await item.waitFor();
-  let box = await item.boundingBox();
-  for (let tries = 0; tries < 50; tries += 1) {
-    await page.waitForTimeout(50);
-    const next = await item.boundingBox();
-    if (next && box && next.y === box.y) break;
-    box = next;
-  }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await item.waitFor({ state: 'detached' });
 }
 
 // A failed list: logged, spinner with "0 Viaturas" until a sort choice, which

@@ -69,6 +69,7 @@ export async function startSession() {
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
+    await context.addInitScript(installShown);
     await page.goto(`http://127.0.0.1:${port}${appPath}`);
     return { page, context };
   }
@@ -81,8 +82,10 @@ export async function startSession() {
   return { portal, origin: `http://127.0.0.1:${port}`, openApp, pageErrors, consoleErrors, requests, stop };
 }
 
-// The tab bar draws both pictures of a tab and fades one out; Playwright
-// counts a transparent element as visible, so look at the opacity chain.
+// Whether the page draws an element at all: neither it nor an ancestor is
+// display none, visibility hidden or fully transparent. Playwright counts a
+// transparent element as visible, and modals and pictures fade in from
+// transparent. Covering is not looked at: see onScreen.
 export async function isShown(locator) {
   if ((await locator.count()) === 0) return false;
   return locator.first().evaluate((element) => {
@@ -95,18 +98,80 @@ export async function isShown(locator) {
   });
 }
 
-// Screens below in a stack and unselected tabs stay laid out under the shown
-// one: an element is on screen when it is inside the window and not covered
-// at its centre.
+// Runs in every journey's page before the app: window.__shown(selector) lists
+// the matching elements on screen. Screens below in a stack and unselected
+// tabs stay laid out under the shown one, so on screen means inside the
+// window and not covered at its centre.
+export function installShown() {
+  const onScreen = (node) => {
+    const box = node.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+      return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === node || node.contains(hit));
+  };
+  window.__shown = (selector) => [...document.querySelectorAll(selector)].filter(onScreen);
+}
+
+/** How many elements matching the selector are on screen. */
 export async function onScreen(page, selector) {
-  return page.evaluate((sel) => {
-    return [...document.querySelectorAll(sel)].filter((node) => {
+  return page.evaluate((sel) => window.__shown(sel).length, selector);
+}
+
+// Clicks with the mouse at the centre of a shown element: overlays the app
+// just opened make Playwright's own click retry.
+async function clickCentre(page, selector, index, byLabel) {
+  const handle = await page.waitForFunction(
+    ([sel, i, label]) => {
+      const node = window.__shown(label ? `[aria-label="${CSS.escape(sel)}"]` : sel)[i];
+      if (!node) return null;
       const box = node.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === node || node.contains(hit));
-    }).length;
-  }, selector);
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    [selector, index, byLabel],
+  );
+  const { x, y } = await handle.jsonValue();
+  await page.mouse.click(x, y);
+}
+
+/** Clicks the index-th shown element matching the selector. */
+export const clickShown = (page, selector, index = 0) => clickCentre(page, selector, index, false);
+/** Clicks the index-th shown control with this accessibility label. */
+export const clickLabel = (page, label, index = 0) => clickCentre(page, label, index, true);
+
+// The sort sheet slides in over a backdrop: once it stands still, click its option.
+export async function chooseSort(page, option) {
+  await clickLabel(page, 'Filtros');
+  const item = page.getByText(option, { exact: true });
+  await item.waitFor();
+  let box = await item.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(50);
+    const next = await item.boundingBox();
+    if (next && box && next.y === box.y) break;
+    box = next;
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await item.waitFor({ state: 'detached' });
+}
+
+// The highlight card the strip has centred (it advances by itself, and lays
+// out its neighbours off screen too): its label and a point on it to tap.
+export async function centredHighlight(page) {
+  const handle = await page.waitForFunction(() => {
+    const node = window.__shown('[data-testid="highlight-card"]').find((candidate) => {
+      const box = candidate.getBoundingClientRect();
+      return Math.abs(box.left - (window.innerWidth - box.width) / 2) < 1;
+    });
+    if (!node) return null;
+    const box = node.getBoundingClientRect();
+    return {
+      label: node.getAttribute('aria-label'),
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 3,
+    };
+  });
+  return handle.jsonValue();
 }

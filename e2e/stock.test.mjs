@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { centredHighlight, chooseSort, clickLabel, isShown, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -38,24 +38,7 @@ const descending = (prices) =>
   prices.every((p, i) => i === 0 || priceNumber(prices[i - 1]) >= priceNumber(p));
 const ascending = (prices) => prices.every((p, i) => i === 0 || priceNumber(prices[i - 1]) <= priceNumber(p));
 
-async function openApp() {
-  const opened = await session.openApp();
-  // Screens below in a stack and unselected tabs stay laid out under the shown
-  // one, so "shown" means: inside the window and not covered at its centre.
-  await opened.page.evaluate(() => {
-    window.__shown = (selector) =>
-      [...document.querySelectorAll(selector)].filter((node) => {
-        const box = node.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
-          return false;
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (hit === node || node.contains(hit));
-      });
-  });
-  return opened;
-}
+const openApp = () => session.openApp();
 
 // The prices of the cards in view, top to bottom, once `check` accepts them.
 // By default: once the first three cards are in view.
@@ -74,40 +57,12 @@ const firstIs = (prices, text) => prices.length > 0 && prices[0] === text;
 const firstNumberIs = (prices, value) =>
   prices.length > 0 && (prices[0] === 'S/Consulta' ? '0' : prices[0].replace(/[^\d]/g, '')) === String(value);
 
-// Clicks, with the mouse, the control with this label on the shown screen.
-async function clickShown(page, label) {
-  const handle = await page.waitForFunction((label) => {
-    const [node] = window.__shown(`[aria-label="${label}"]`);
-    if (!node) return null;
-    const box = node.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, label);
-  const { x, y } = await handle.jsonValue();
-  await page.mouse.click(x, y);
-}
-
 async function waitForShownText(page, text, shown = true) {
   await page.waitForFunction(
     ({ text, shown }) =>
       window.__shown('div').some((node) => node.children.length === 0 && node.textContent === text) === shown,
     { text, shown },
   );
-}
-
-// The sheet slides in over a backdrop: once it stands still, click at the option's centre.
-async function chooseSort(page, option) {
-  await clickShown(page, 'Filtros');
-  const item = page.getByText(option, { exact: true });
-  await item.waitFor();
-  let box = await item.boundingBox();
-  for (let tries = 0; tries < 50; tries++) {
-    await page.waitForTimeout(50);
-    const next = await item.boundingBox();
-    if (next && box && next.y === box.y) break;
-    box = next;
-  }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await item.waitFor({ state: 'detached' });
 }
 
 async function waitForRequest(method, matches) {
@@ -133,20 +88,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
   assert.equal(await isShown(tab(page, 'Destaques')), true);
 
   // The strip lays out its neighbours off screen too: take the card in view.
-  const handle = await page.waitForFunction(() => {
-    const node = window.__shown('[data-testid="highlight-card"]').find((candidate) => {
-      const box = candidate.getBoundingClientRect();
-      return Math.abs(box.left - (window.innerWidth - box.width) / 2) < 1;
-    });
-    if (!node) return null;
-    const box = node.getBoundingClientRect();
-    return {
-      label: node.getAttribute('aria-label'),
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 3,
-    };
-  });
-  const card = await handle.jsonValue();
+  const card = await centredHighlight(page);
   const codes = session.portal.data
     .destaques(491, 1)
     .filter((v) => `${v.Marca} ${v.Modelo}` === card.label)
@@ -162,7 +104,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
     page.waitForFunction((codes) => codes.some((code) => document.body.innerText.includes(code)), codes),
   ]);
 
-  await clickShown(page, 'Voltar');
+  await clickLabel(page, 'Voltar');
   await page.waitForFunction(() => window.__shown('[data-testid="highlight-card"]').length > 0);
   assert.equal(await isShown(tab(page, 'Destaques')), true);
   assert.equal(requests('GetDestaques').length, 1);
@@ -205,7 +147,7 @@ test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again'
     .map((v) => Number(v.Preco) || 0)
     .sort((a, b) => b - a);
 
-  await clickShown(page, 'Retomas');
+  await clickLabel(page, 'Retomas');
   const first = await shownPrices(page, firstNumberIs, tradeIns[0]);
   assert.deepEqual(first.map(priceNumber), tradeIns.slice(0, first.length));
   assert.equal(requests('GetListaViaturas').length, 2);
@@ -213,7 +155,7 @@ test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again'
   await chooseSort(page, 'Preço mais baixo');
   await shownPrices(page, firstNumberIs, tradeIns[tradeIns.length - 1]);
 
-  await clickShown(page, 'Viaturas');
+  await clickLabel(page, 'Viaturas');
   const back = await shownPrices(
     page,
     (prices, first) => prices.length >= 3 && prices[0] === first,
@@ -222,7 +164,7 @@ test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again'
   assert.deepEqual(back.slice(0, 3), stockPrices.slice(0, 3));
   assert.equal(requests('GetListaViaturas').length, 2, 'the stock list is not loaded again');
 
-  await clickShown(page, 'Retomas');
+  await clickLabel(page, 'Retomas');
   const again = await shownPrices(page, firstNumberIs, tradeIns[0]);
   assert.ok(descending(again), again.join(' | '));
   assert.equal(requests('GetListaViaturas').length, 3, 'a new trade-in screen loads afresh');

@@ -3,6 +3,7 @@
 // in test/fakes and are reset after each test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
+import { failOnHeldConsole, installConsoleGuard } from './console';
 import { resetCalendar } from './fakes/calendar';
 import { resetDatePicker } from './fakes/datePicker';
 import { resetMail } from './fakes/mail';
@@ -78,3 +79,9 @@ afterEach(async () => {
   clearLog();
   jest.clearAllMocks();
 });
+
+// Console guard: a console.warn or console.error line that its test did not
+// take with takeConsole (test/console.ts) fails that test.
+installConsoleGuard();
+afterEach(() => failOnHeldConsole('during this test'));
+afterAll(() => failOnHeldConsole('after the last test of this file'));

@@ -1,13 +1,11 @@
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withBoundary } from './ScreenBoundary';
 import { useNav } from './useNav';
 import { logEntries } from '../services/log';
-
-const Stack = createNativeStackNavigator();
+import { renderInStack } from '../../test/renderInStack';
+import { takeConsole } from '../../test/console';
 
 function List() {
   const { navigate } = useNav();
@@ -24,22 +22,25 @@ const failingModule = (): never => {
 
 describe('withBoundary', () => {
   it.each([
-    ['fails to draw', () => Broken],
-    ['has a module that fails to run', failingModule],
-  ])('shows a neutral page with "Voltar" in place of a screen that %s, and logs it', (_case, load) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', load, true)} />
-          <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', () => List, false)} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    ['fails to draw', () => Broken, 'bad record'],
+    ['has a module that fails to run', failingModule, 'module failed to run'],
+  ])('shows a neutral page with "Voltar" in place of a screen that %s, and logs it', (_case, load, error) => {
+    renderInStack(
+      {
+        FichaCarro: withBoundary('FichaCarro', load, true),
+        StockScreen: withBoundary('StockScreen', () => List, false),
+      },
+      { initial: 'StockScreen' },
     );
     fireEvent.press(screen.getByText('abrir'));
     expect(screen.getByText('Não foi possível mostrar esta página.')).toBeTruthy();
     expect(logEntries().map((e) => e.message)).toContain('Screen FichaCarro failed to draw');
+    // React reports the caught error too.
+    expect(takeConsole('error')).toEqual([expect.stringMatching(new RegExp(`^Error: ${error}`))]);
+    expect(takeConsole()).toEqual([
+      `[Vozeriv] Screen FichaCarro failed to draw: ${error}`,
+      expect.stringMatching(/^\[Vozeriv\] Screen FichaCarro component stack: /),
+    ]);
 
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(screen.getByText('abrir')).toBeTruthy();

@@ -1,14 +1,12 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyTable } from './lazyScreens';
 import type { ScreenTable } from './screenTable';
 import { withBoundary } from './ScreenBoundary';
 import { useNav } from './useNav';
-
-const Stack = createNativeStackNavigator();
+import { renderInStack } from '../../test/renderInStack';
+import { takeConsole } from '../../test/console';
 
 function List() {
   const { navigate } = useNav();
@@ -30,13 +28,12 @@ function deferredArea() {
 }
 
 function renderStack(table: ScreenTable) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FichaCarro" component={withBoundary('FichaCarro', table.FichaCarro!, true)} />
-        <Stack.Screen name="StockScreen" component={withBoundary('StockScreen', () => List, false)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      FichaCarro: withBoundary('FichaCarro', table.FichaCarro!, true),
+      StockScreen: withBoundary('StockScreen', () => List, false),
+    },
+    { initial: 'StockScreen' },
   );
 }
 
@@ -61,8 +58,6 @@ describe('screens whose code comes in a script of its own', () => {
   });
 
   const openAndFail = async (settle: (fetch: ReturnType<typeof deferredArea>['fetches'][number]) => void) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const area = deferredArea();
     const table = lazyTable(area.load, ['FichaCarro']);
     renderStack(table);
@@ -74,17 +69,34 @@ describe('screens whose code comes in a script of its own', () => {
     return area;
   };
 
+  // Each failed opening: React's report of the caught error, and the app's log.
+  const expectFailedOpenings = (error: string, times: number) => {
+    expect(takeConsole('error')).toEqual(
+      Array(times).fill(expect.stringMatching(new RegExp(`^Error: ${error}`))),
+    );
+    expect(takeConsole()).toEqual(
+      Array(times)
+        .fill([
+          `[Vozeriv] Screen FichaCarro failed to draw: ${error}`,
+          expect.stringMatching(/^\[Vozeriv\] Screen FichaCarro component stack: /),
+        ])
+        .flat(),
+    );
+  };
+
   it('shows the neutral page when the fetch fails, and fetches again on the next opening', async () => {
     const { load, fetches } = await openAndFail((fetch) => fetch.reject(new Error('offline')));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => fetches[1].resolve({ FichaCarro: () => Sheet }));
     expect(screen.getByText('ficha')).toBeTruthy();
+    expectFailedOpenings('offline', 1);
   });
 
   it('shows the neutral page when the area lacks the screen, without fetching it again', async () => {
     const { load } = await openAndFail((fetch) => fetch.resolve({}));
     expect(screen.getByText('Não foi possível mostrar esta página.')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    expectFailedOpenings('No screen is registered for the route FichaCarro', 2);
   });
 });
 

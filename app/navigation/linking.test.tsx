@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import App from '../App';
 import { installPortalFake, type PortalFake } from '../../test/portalFake';
+import { takeConsole } from '../../test/console';
 import { AppSettings } from '../services/AppSettings';
 import {
   actionForLink,
@@ -154,15 +155,13 @@ describe('links open the app', () => {
   let deliver: (url: string) => void;
 
   // No portal answers: the screens log their failed requests, which is not what these tests look at.
-  let warn: jest.SpyInstance;
   afterEach(async () => {
     // The screens and the tab bar finish what the test set going before the app goes.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    warn.mockRestore();
+    for (const line of takeConsole()) expect(line).toMatch(/^\[Vozeriv\] .*: portal fake: no reply for \w+$/);
   });
 
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     portal = installPortalFake({});
     jest.mocked(Linking.addEventListener).mockImplementation(((
       _: string,

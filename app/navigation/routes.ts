@@ -73,6 +73,80 @@ export type StackRouteName =
 export type TabName = 'Pesquisa' | 'Stock' | 'Destaques' | 'Contactos' | '+ Opções';
 export type RouteName = StackRouteName | 'Contactos';
 
+/** A portal code as it travels: as the portal delivered it, or the text of a link. */
+export type CodeParam = number | string;
+
+// What each route is given. Every key may be left out, since an entry merges
+// what it is given into what it holds; a route given nothing says undefined.
+type ChoiceParams = {
+  CodigoMarca?: CodeParam;
+  NomeMarca?: string;
+  CodigoModelo?: CodeParam;
+  NomeModelo?: string;
+  CodigoCombustivel?: CodeParam;
+  NomeCombustivel?: string;
+};
+type ResultsParams = {
+  CodigoMarca?: CodeParam;
+  CodigoModelo?: CodeParam;
+  CodigoCombustivel?: CodeParam;
+  CodigoPreco?: number;
+  CodigoRegisto?: number;
+};
+type VehicleParams = { CodigoCarro?: CodeParam };
+type QuestionParams = { Pontos?: number };
+
+// Fails to compile unless every route has exactly one parameter list.
+type OneListPerRoute<
+  T extends Record<RouteName, object | undefined> & Record<Exclude<keyof T, RouteName>, never>,
+> = T;
+
+export type RouteParams = OneListPerRoute<{
+  DestaquesScreen: undefined;
+  StockScreen: undefined;
+  StockRetomas: undefined;
+  PesquisaScreen: ChoiceParams;
+  PesquisaStock: ResultsParams;
+  PesquisaStockRetomas: ResultsParams;
+  FichaCarro: VehicleParams & { ZoomImage?: boolean; NumeroF?: number };
+  Equipamento: VehicleParams;
+  Observacoes: VehicleParams;
+  TesteDrive: undefined;
+  OpcoesPrincipal: undefined;
+  TermosCondicoes: undefined;
+  // Data and Hora travel along; the list does not read them.
+  Notificacoes: { NomeEvento?: string; ID?: string; Data?: string; Hora?: string };
+  NotificacoesCriar: undefined;
+  PedirViatura: { Marca?: string; Modelo?: string };
+  PedirViaturaCriar: ChoiceParams;
+  Quiz: undefined;
+  RegrasQuiz: undefined;
+  PerguntasQuiz: undefined;
+  SegPerguntaQuiz: QuestionParams;
+  TerPerguntaQuiz: QuestionParams;
+  QuaPerguntaQuiz: QuestionParams;
+  QuiPerguntaQuiz: QuestionParams;
+  SexPerguntaQuiz: QuestionParams;
+  SetPerguntaQuiz: QuestionParams;
+  OuiPerguntaQuiz: QuestionParams;
+  NonPerguntaQuiz: QuestionParams;
+  DecPerguntaQuiz: QuestionParams & { modalOff?: boolean };
+  FeedNoticiasScreen: undefined;
+  DetalheNoticia: { CodigoElemento?: CodeParam };
+  Contactos: undefined;
+}>;
+
+// Every key of any route in R (a screen may be shown under several routes).
+type KeysOf<T> = T extends unknown ? keyof T : never;
+export type ParamKey<R extends RouteName> = KeysOf<Exclude<RouteParams[R], undefined>>;
+
+/**
+ * The parameters an entry of R holds, as a screen reads them: only R's keys,
+ * each possibly absent, each read as any value (links and merges bring what
+ * they bring, so readers keep their checks).
+ */
+export type EntryParams<R extends RouteName> = { readonly [K in ParamKey<R>]?: ParamValue };
+
 export interface StackDefinition {
   tab: TabName | null;
   routes: readonly StackRouteName[];

@@ -20,7 +20,8 @@ async function openTab(tab: string) {
 
 describe('the status bar follows the focused screen', () => {
   beforeEach(() => {
-    installPortalFake({});
+    // Every list the tabs load comes back empty.
+    installPortalFake({ GetListaViaturas: [], GetDestaques: [], GetContactosCliente: [] });
   });
 
   it.each([

@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { useNav } from './useNav';
 import type { RouteName } from './routes';
+import { renderInStack } from '../../test/renderInStack';
 
 // A stack with the Stock routes whose screens count their set-ups and offer
 // buttons that navigate, so the rules run through React Navigation itself.
@@ -34,7 +30,6 @@ function TestScreen({ name, targets }: { name: string; targets: [string, RouteNa
   );
 }
 
-const Stack = createNativeStackNavigator();
 const List = () => (
   <TestScreen
     name="StockScreen"
@@ -61,15 +56,9 @@ const Equipment = () => (
 
 function renderStack() {
   setUps.length = 0;
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FichaCarro" component={Sheet} />
-        <Stack.Screen name="Equipamento" component={Equipment} />
-        <Stack.Screen name="StockRetomas" component={TradeIns} />
-        <Stack.Screen name="StockScreen" component={List} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    { FichaCarro: Sheet, Equipamento: Equipment, StockRetomas: TradeIns, StockScreen: List },
+    { initial: 'StockScreen', ref },
   );
 }
 

@@ -18,6 +18,7 @@ import {
   setCalendarPermission,
   setDeviceCalendars,
 } from '../../test/fakes/calendar';
+import { takeConsole } from '../../test/console';
 
 const EVENT: NewCalendarEvent = {
   title: 'Revisão',
@@ -92,6 +93,10 @@ describe('the device calendar', () => {
       setCalendarCreationFails(true);
       await expect(saveEvent(EVENT)).resolves.toEqual({ ok: false, error: NO_CALENDAR });
       expect(calendarEvents()).toEqual([]);
+      expect(takeConsole()).toEqual([
+        '[Vozeriv] Creating the app calendar failed: Calendar could not be created',
+        '[Vozeriv] Calendar save failed: no writable calendar',
+      ]);
     });
   });
 
@@ -99,6 +104,9 @@ describe('the device calendar', () => {
     setCalendarPermission(false);
     await expect(saveEvent(EVENT)).resolves.toEqual({ ok: false, error: expect.any(String) });
     expect(calendarEvents()).toEqual([]);
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Calendar save failed: CALENDAR permission is required to do this operation',
+    ]);
   });
 
   it('removes an event; removing one that is gone reports false and never throws', async () => {
@@ -107,6 +115,9 @@ describe('the device calendar', () => {
     await expect(removeEvent(id)).resolves.toBe(true);
     expect(calendarEvents()).toEqual([]);
     await expect(removeEvent(id)).resolves.toBe(false);
+    expect(takeConsole()).toEqual([
+      `[Vozeriv] Calendar removal of event ${id} failed: Event with id ${id} could not be found`,
+    ]);
   });
 
   it('answers the permission status and the access request', async () => {
@@ -115,6 +126,7 @@ describe('the device calendar', () => {
     await expect(requestAccess()).resolves.toEqual({ ok: true, value: false });
     jest.mocked(Calendar.getCalendarPermissions).mockRejectedValueOnce(new Error('no activity'));
     await expect(getPermissionStatus()).resolves.toEqual({ ok: false, error: 'no activity' });
+    expect(takeConsole()).toEqual(['[Vozeriv] Calendar permission status failed: no activity']);
   });
 
   it.each([

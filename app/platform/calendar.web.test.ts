@@ -1,5 +1,6 @@
 import * as web from './calendar.web';
 import type { NewCalendarEvent } from './calendar.web';
+import { takeConsole } from '../../test/console';
 
 const EVENT: NewCalendarEvent = {
   title: 'Revisão',
@@ -41,12 +42,16 @@ describe('the browser calendar', () => {
     await expect(web.removeEvent(first.value)).resolves.toBe(true);
     expect(stored().map((event: { id: string }) => event.id)).toEqual([second.value]);
     await expect(web.removeEvent(first.value)).resolves.toBe(false);
+    expect(takeConsole()).toEqual([
+      `[Vozeriv] Calendar removal of event ${first.value} failed: no event ${first.value}`,
+    ]);
   });
 
   it('an unreadable calendar fails the save and is left as it was', async () => {
     values.set(web.WEB_CALENDAR_KEY, '{oops');
     await expect(web.saveEvent(EVENT)).resolves.toEqual({ ok: false, error: expect.any(String) });
     expect(values.get(web.WEB_CALENDAR_KEY)).toBe('{oops');
+    expect(takeConsole()).toEqual([expect.stringMatching(/^\[Vozeriv\] Calendar save failed: .*JSON/)]);
   });
 
   it('grants access without asking', async () => {

@@ -10,6 +10,7 @@ import { lockPortrait, unlockAll } from './orientation';
 import { initPush } from './push';
 import { shareMessage } from './share';
 import { logEntries } from '../services/log';
+import { takeConsole } from '../../test/console';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 const share = jest.spyOn(Share, 'share');
@@ -57,33 +58,53 @@ describe('hand-offs to other apps', () => {
   });
 
   it.each([
-    ['dialler', () => openURL.mockRejectedValueOnce(new Error('no dialler')), () => call('1')],
-    ['maps app', () => openURL.mockRejectedValueOnce(new Error('no maps')), () => openMapsApp(1, 2, 3)],
+    [
+      'dialler',
+      () => openURL.mockRejectedValueOnce(new Error('no dialler')),
+      () => call('1'),
+      'Could not open the dialler for tel:1: no dialler',
+    ],
+    [
+      'maps app',
+      () => openURL.mockRejectedValueOnce(new Error('no maps')),
+      () => openMapsApp(1, 2, 3),
+      'Could not open the maps app at geo:1,2?z=3&q=1,2(Vozeriv): no maps',
+    ],
     [
       'browser',
       () => openURL.mockRejectedValueOnce(new Error('no browser')),
       () => openInBrowser('https://x.pt'),
+      'Could not open https://x.pt: no browser',
     ],
     [
       'mail composer',
       () => jest.mocked(MailComposer.composeAsync).mockRejectedValueOnce(new Error('no mail app')),
       () => composeMail({ recipients: ['a@b.pt'], subject: '', body: '' }),
+      'Mail composer failed: no mail app',
     ],
-    ['share sheet', () => share.mockRejectedValueOnce(new Error('no sheet')), () => shareMessage('x')],
+    [
+      'share sheet',
+      () => share.mockRejectedValueOnce(new Error('no sheet')),
+      () => shareMessage('x'),
+      'Share failed: no sheet',
+    ],
     [
       'orientation lock',
       () => jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('not supported')),
       () => lockPortrait(),
+      'Orientation lock failed: not supported',
     ],
     [
       'orientation unlock',
       () => jest.mocked(ScreenOrientation.unlockAsync).mockRejectedValueOnce(new Error('not supported')),
       () => unlockAll(),
+      'Orientation unlock failed: not supported',
     ],
-  ])('a failing %s is logged, not thrown', async (_case, breakIt, use) => {
+  ])('a failing %s is logged, not thrown', async (_case, breakIt, use, line) => {
     breakIt();
     await expect(use()).resolves.toBeUndefined();
     expect(logEntries()).toHaveLength(1);
+    expect(takeConsole()).toEqual([`[Vozeriv] ${line}`]);
   });
 });
 
@@ -117,5 +138,6 @@ describe('initPush', () => {
       .mockRejectedValueOnce(new Error('no google-services.json'));
     await expect(initPush('id')).resolves.toBeUndefined();
     expect(logEntries()).toEqual([expect.objectContaining({ detail: 'no google-services.json' })]);
+    expect(takeConsole()).toEqual(['[Vozeriv] Push registration failed: no google-services.json']);
   });
 });

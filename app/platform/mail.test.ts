@@ -4,6 +4,7 @@ import { NO_MAIL_APP_TOAST, composeMail } from './mail';
 import { showToast } from './toast';
 import { setMailAppInstalled } from '../../test/fakes/mail';
 import { logEntries } from '../services/log';
+import { takeConsole } from '../../test/console';
 
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
@@ -23,5 +24,6 @@ describe('the mail composer on Android', () => {
     expect(jest.mocked(showToast).mock.calls).toEqual([[NO_MAIL_APP_TOAST, 'short']]);
     expect(NO_MAIL_APP_TOAST).toBe('Sem aplicação de e-mail.');
     expect(logEntries()).toHaveLength(1);
+    expect(takeConsole()).toEqual(['[Vozeriv] Mail composer failed: Index -1 out of bounds for length 0']);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../test/fakes/netinfo';
 import { flushPromises } from '../../test/timers';
 import { logEntries } from '../services/log';
+import { takeConsole } from '../../test/console';
 
 describe('connected status', () => {
   it.each([
@@ -31,6 +32,7 @@ describe('connected status', () => {
     jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('module gone'));
     await expect(isConnected()).resolves.toBe(false);
     expect(logEntries()).toEqual([expect.objectContaining({ detail: 'module gone' })]);
+    expect(takeConsole()).toEqual(['[Vozeriv] Reachability query failed: module gone']);
   });
 });
 
@@ -110,6 +112,7 @@ describe('subscribe', () => {
     expect(() => setNetworkState(false)).not.toThrow();
     expect(other).toHaveBeenCalledWith(false);
     expect(logEntries()).toEqual([expect.objectContaining({ detail: 'boom' })]);
+    expect(takeConsole()).toEqual(['[Vozeriv] Connectivity handler failed: boom']);
   });
 });
 

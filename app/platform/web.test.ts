@@ -7,6 +7,7 @@ import { openMapsApp } from './maps.web';
 import { isConnected, subscribe } from './reachability.web';
 import { shareMessage } from './share.web';
 import { logEntries } from '../services/log';
+import { takeConsole } from '../../test/console';
 
 type Writable = Record<string, unknown>;
 const win = window as unknown as Writable;
@@ -63,6 +64,7 @@ describe('hand-offs open new windows, never the app tab', () => {
     });
     await expect(openInBrowser('https://example.pt')).resolves.toBeUndefined();
     expect(logEntries()).toEqual([expect.objectContaining({ detail: 'blocked' })]);
+    expect(takeConsole()).toEqual(['[Vozeriv] Could not open https://example.pt: blocked']);
   });
 });
 
@@ -86,14 +88,15 @@ describe('share on the web', () => {
       [
         'the user closing the sheet is no fault',
         Object.assign(new Error('closed'), { name: 'AbortError' }),
-        0,
+        [],
       ],
-      ['other failures are logged', new Error('denied'), 1],
-    ])('%s', async (_case, failure, logged) => {
+      ['other failures are logged', new Error('denied'), ['[Vozeriv] Share failed: denied']],
+    ])('%s', async (_case, failure, lines) => {
       share.mockRejectedValueOnce(failure);
       await expect(shareMessage('x')).resolves.toBeUndefined();
       expect(share).toHaveBeenCalledWith({ message: 'x' });
-      expect(logEntries()).toHaveLength(logged);
+      expect(logEntries()).toHaveLength(lines.length);
+      expect(takeConsole()).toEqual(lines);
     });
   });
 });

@@ -3,8 +3,12 @@
 // picker rows write) and in the form's state, which follows the parameters at
 // every drawing. Everything here is plain data in, data out.
 import { textOf } from '../textFormat';
-import type { NavParams, ParamValue } from '../../navigation/routes';
+import type { EntryParams, NavParams, ParamValue, RouteName, RouteParams } from '../../navigation/routes';
 import type { CombustivelItem, MarcaItem, ModeloItem, PortalValue } from '../../services/records';
+
+/** The forms that record their choices in their own route's parameters. */
+export type ChoiceRoute = Extract<RouteName, 'PesquisaScreen' | 'PedirViaturaCriar'>;
+type ChoiceParams = RouteParams[ChoiceRoute];
 
 /** A portal code as delivered (number or text). */
 export type Code = number | string;
@@ -91,7 +95,7 @@ function requestLoad(state: ChoiceState, brand: Code): ChoiceState {
 // Then, if the brand code is not the one the lists were loaded for, a new list
 // load is asked for. Returns the same object when nothing changes, so the step
 // can run at every drawing without looping.
-export function adoptChoiceRecord(state: ChoiceState, params: NavParams): ChoiceState {
+export function adoptChoiceRecord(state: ChoiceState, params: EntryParams<ChoiceRoute>): ChoiceState {
   let next = state;
   const patch = (changes: Partial<ChoiceState>) => {
     next = { ...next, ...changes };
@@ -170,7 +174,7 @@ export function clearField(state: ChoiceState, texts: ChoiceTexts, field: Choice
 }
 
 /** The parameters a clear control writes, on a form that already has parameters. */
-export function clearedParams(texts: ChoiceTexts, field: ChoiceFieldName): NavParams {
+export function clearedParams(texts: ChoiceTexts, field: ChoiceFieldName): ChoiceParams {
   switch (field) {
     case 'marca':
       return { NomeMarca: texts.marca, CodigoMarca: 0, NomeModelo: texts.modelo, CodigoModelo: 0 };
@@ -187,7 +191,7 @@ export function loadAgain(state: ChoiceState): ChoiceState {
 
 // Picker rows write the choice into the parameters. A new brand resets model
 // and fuel to none.
-export function brandChoice(item: MarcaItem, texts: ChoiceTexts): NavParams {
+export function brandChoice(item: MarcaItem, texts: ChoiceTexts): ChoiceParams {
   return {
     CodigoMarca: codeOf(item?.Codigo),
     NomeMarca: textOf(item?.Nome),
@@ -198,13 +202,17 @@ export function brandChoice(item: MarcaItem, texts: ChoiceTexts): NavParams {
   };
 }
 
-export function modelChoice(item: ModeloItem): NavParams {
+export function modelChoice(item: ModeloItem): ChoiceParams {
   return { CodigoModelo: codeOf(item?.CodModelo), NomeModelo: textOf(item?.Modelo) };
 }
 
 // A fuel chosen first also records brand and model as none, so that the
 // parameters always hold the whole record.
-export function fuelChoice(item: CombustivelItem, params: NavParams, texts: ChoiceTexts): NavParams {
+export function fuelChoice(
+  item: CombustivelItem,
+  params: EntryParams<ChoiceRoute>,
+  texts: ChoiceTexts,
+): ChoiceParams {
   const fuel = {
     CodigoCombustivel: codeOf(item?.CodCombustivel),
     NomeCombustivel: textOf(item?.Combustivel),
@@ -219,7 +227,7 @@ export function probeShowsRow(result: { ok: true; data: unknown } | { ok: false 
 }
 
 export type ChoiceAction =
-  | { type: 'adopt'; params: NavParams }
+  | { type: 'adopt'; params: EntryParams<ChoiceRoute> }
   | { type: 'reply'; loadId: number; method: ListMethod; data: unknown }
   | { type: 'toggle'; window: WindowFlag }
   | { type: 'close'; window: WindowFlag }

@@ -14,16 +14,17 @@ import {
   type ChoiceTexts,
   type WindowFlag,
   type ListMethod,
+  type ChoiceRoute,
 } from './choiceRecord';
 import { useAlive } from '../useAlive';
-import type { NavParams, RouteName } from '../../navigation/routes';
+import type { EntryParams, RouteParams } from '../../navigation/routes';
 import { useNav } from '../../navigation/useNav';
 import { PortalService, type PortalResult } from '../../services/PortalService';
 import type { CombustivelItem, MarcaItem, ModeloItem } from '../../services/records';
 
 export interface ChoiceFormConfig {
   /** The form's own route: a choice is recorded by navigating to it. */
-  route: RouteName;
+  route: ChoiceRoute;
   /** `dealer_id` of the three list requests. */
   dealer: number;
   /** The "none" text of each field; keep it a module constant. */
@@ -33,7 +34,7 @@ export interface ChoiceFormConfig {
 export interface ChoiceForm {
   /** The state after adopting this drawing's parameters. */
   state: ChoiceState;
-  params: NavParams;
+  params: EntryParams<ChoiceRoute>;
   toggleWindow(window: WindowFlag): void;
   closeWindow(window: WindowFlag): void;
   /** Rows: write the choice into the route's parameters. */
@@ -45,7 +46,7 @@ export interface ChoiceForm {
   /** A list load for the brand code held now (for the form's own clear controls). */
   listLoad(): void;
   /** Merges keys into the route's parameters. */
-  recordChoice(params: NavParams): void;
+  recordChoice(params: RouteParams[ChoiceRoute]): void;
 }
 
 // The field-and-window mechanism: the state record, its adoption of the route
@@ -53,7 +54,7 @@ export interface ChoiceForm {
 // the row and clear operations. Each form adds its own fixed windows, texts,
 // rules and controls around it.
 export function useChoiceForm({ route, dealer, texts }: ChoiceFormConfig): ChoiceForm {
-  const { params, navigate } = useNav();
+  const { params, navigate } = useNav<ChoiceRoute>();
   const reducer = useMemo(() => choiceReducer(texts), [texts]);
   const [stored, dispatch] = useReducer(reducer, texts, initialChoiceState);
   const alive = useAlive();
@@ -75,7 +76,10 @@ export function useChoiceForm({ route, dealer, texts }: ChoiceFormConfig): Choic
     void PortalService.GetTiposCombustivel(dealer).then(apply('GetTiposCombustivel'));
   }, [load, dealer, alive]);
 
-  const recordChoice = useCallback((choice: NavParams) => navigate(route, choice), [navigate, route]);
+  const recordChoice = useCallback(
+    (choice: RouteParams[ChoiceRoute]) => navigate(route, choice),
+    [navigate, route],
+  );
 
   const toggleWindow = useCallback((window: WindowFlag) => dispatch({ type: 'toggle', window }), []);
   const closeWindow = useCallback((window: WindowFlag) => dispatch({ type: 'close', window }), []);

@@ -17,7 +17,7 @@ const imgIndesponivel = require('../../images/imgIndesponivel.png');
 const DEFAULT_ASPECT = 0.75;
 
 export function DetalheNoticia() {
-  const { params, back } = useNav();
+  const { params, back } = useNav<'DetalheNoticia'>();
   const alive = useAlive();
   const [DetalhesNoticia, setDetalhesNoticia] = useState<Partial<DetalhesNoticiaRecord>[]>([]);
   const code = params.CodigoElemento;

@@ -1,30 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { screens } from './screens';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
+import { loaded, renderInStack } from '../../../test/renderInStack';
+import { takeConsole } from '../../../test/console';
 import { OFFLINE_TEXT } from '../../common/WatchedBody';
 import { AppSettings } from '../../services/AppSettings';
 import { logEntries } from '../../services/log';
 
-const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function renderNews() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="FeedNoticiasScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FeedNoticiasScreen" getComponent={screens.FeedNoticiasScreen!} />
-        <Stack.Screen name="DetalheNoticia" getComponent={screens.DetalheNoticia!} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      FeedNoticiasScreen: loaded(screens.FeedNoticiasScreen),
+      DetalheNoticia: loaded(screens.DetalheNoticia),
+    },
+    { ref },
   );
 }
 
@@ -103,7 +98,6 @@ describe('FeedNoticiasScreen', () => {
   });
 
   it('a failed request is logged and leaves the spinner, also after the network comes back', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     portal.fail('GetElementos_Categorias_Noticias');
     await showFeed();
     advance(1000);
@@ -114,7 +108,9 @@ describe('FeedNoticiasScreen', () => {
     await flushPromises();
     expect(spinner()).not.toBeNull();
     expect(portal.count('GetElementos_Categorias_Noticias')).toBe(1);
-    warn.mockRestore();
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] News feed request failed: GetElementos_Categorias_Noticias: GetElementos_Categorias_Noticias unreachable',
+    ]);
   });
 
   it('an empty reply gives an empty list without a message', async () => {

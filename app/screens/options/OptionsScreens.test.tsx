@@ -1,14 +1,14 @@
 import { Linking, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { screens } from './screens';
 import { AppSettings } from '../../services/AppSettings';
 import { installPortalFake } from '../../../test/portalFake';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { flushPromises } from '../../../test/timers';
+import { loaded, renderInStack } from '../../../test/renderInStack';
 
 const ENTRIES = [
   'Criar Notificações',
@@ -20,21 +20,19 @@ const ENTRIES = [
 
 // The options stack with the menu and the terms; the other routes it opens
 // stand in as plain screens showing their names.
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<ParamListBase>();
 const Other = ({ route }: { route: { name: string } }) => <Text>{`ecrã ${route.name}`}</Text>;
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OpcoesPrincipal" getComponent={screens.OpcoesPrincipal!} />
-        <Stack.Screen name="TermosCondicoes" getComponent={screens.TermosCondicoes!} />
-        {['Notificacoes', 'PedirViatura', 'Quiz'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Other} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      OpcoesPrincipal: loaded(screens.OpcoesPrincipal),
+      TermosCondicoes: loaded(screens.TermosCondicoes),
+      Notificacoes: Other,
+      PedirViatura: Other,
+      Quiz: Other,
+    },
+    { ref },
   );
 }
 

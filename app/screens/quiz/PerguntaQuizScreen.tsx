@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ClassificacaoPanel } from './ClassificacaoPanel';
-import type { PerguntaItem } from './questions';
+import type { PerguntaItem, QuestionRoute } from './questions';
 import { NEUTRAL_BACKGROUND, panelShown, type QuestionState } from './questionState';
 import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScoring';
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
@@ -30,7 +30,7 @@ function optionLook(state: QuestionState, right: boolean) {
 
 // One kind of screen for all ten questions; the table says which one it is.
 export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
-  const { params, navigate } = useNav();
+  const { params, navigate } = useNav<QuestionRoute>();
   // The score handed on is read once: later merges of Pontos are not this screen's.
   const [inicial] = useState(() => startingScore(pergunta.numero, params.Pontos));
   const ultima = pergunta.seguinte === null;

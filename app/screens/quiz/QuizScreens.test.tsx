@@ -1,11 +1,6 @@
 import { Modal, Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { screens } from './screens';
 import { PERGUNTAS } from './questions';
@@ -17,9 +12,9 @@ import { AppSettings } from '../../services/AppSettings';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { advance, flushPromises } from '../../../test/timers';
+import { loaded, renderInStack } from '../../../test/renderInStack';
 
 // The options stack with the quiz routes; the menu stands in as one entry.
-const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function Menu() {
@@ -30,15 +25,12 @@ function Menu() {
 const QUIZ_ROUTES = OPCOES_STACK.filter((name) => name in screens);
 
 function renderQuiz() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OpcoesPrincipal" component={Menu} />
-        {QUIZ_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={screens[name]!} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      OpcoesPrincipal: Menu,
+      ...Object.fromEntries(QUIZ_ROUTES.map((name) => [name, loaded(screens[name])])),
+    },
+    { ref },
   );
   fireEvent.press(screen.getByText('menu Quiz'));
 }

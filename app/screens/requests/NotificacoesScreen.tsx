@@ -16,7 +16,7 @@ import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
 
 export function NotificacoesScreen() {
-  const { params, navigate, back } = useNav();
+  const { params, navigate, back } = useNav<'Notificacoes'>();
   const alive = useAlive();
   const [list, setList] = useState<readonly ReminderEntry[]>([]);
   const [store] = useState(

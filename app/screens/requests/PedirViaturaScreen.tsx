@@ -21,7 +21,7 @@ import type { ContactoCliente } from '../../services/records';
 
 // Requests live only while this screen does.
 export function PedirViaturaScreen() {
-  const { params, navigate, back } = useNav();
+  const { params, navigate, back } = useNav<'PedirViatura'>();
   const alive = useAlive();
   const [Marca, setMarca] = useState(NO_REQUEST_YET);
   const [, setModelo] = useState('');

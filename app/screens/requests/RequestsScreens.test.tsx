@@ -1,9 +1,8 @@
 import { FlatList, Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { screens } from './screens';
 import { EMPTY_REMINDERS_TEXT, REMINDERS_BACKUP_KEY } from './reminderList';
@@ -23,12 +22,13 @@ import {
 import { dismissPickerDialog, setPickerValue, shownPickerDialog } from '../../../test/fakes/datePicker';
 import { installPortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
+import { loaded, renderInStack } from '../../../test/renderInStack';
+import { takeConsole } from '../../../test/console';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 // The options stack from the menu up: a stand-in menu opens the two lists.
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<ParamListBase>();
 
 function Menu() {
   const { navigate } = useNav();
@@ -41,15 +41,15 @@ function Menu() {
 }
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="OpcoesPrincipal" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OpcoesPrincipal" component={Menu} />
-        {(['Notificacoes', 'NotificacoesCriar', 'PedirViatura', 'PedirViaturaCriar'] as const).map((name) =>
-          screens[name] ? <Stack.Screen key={name} name={name} getComponent={screens[name]} /> : null,
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderInStack(
+    {
+      OpcoesPrincipal: Menu,
+      Notificacoes: loaded(screens.Notificacoes),
+      NotificacoesCriar: loaded(screens.NotificacoesCriar),
+      PedirViatura: loaded(screens.PedirViatura),
+      PedirViaturaCriar: loaded(screens.PedirViaturaCriar),
+    },
+    { ref },
   );
 }
 
@@ -152,6 +152,9 @@ describe('Notificacoes', () => {
     await flushPromises();
     expect(screen.queryByText('Antigo')).toBeNull();
     expect(await stored()).toBe('[]');
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Calendar removal of event 77 failed: Event with id 77 could not be found',
+    ]);
   });
 
   it('shows the stored rows again when opened anew, and asks for the other dealer’s contacts', async () => {
@@ -179,6 +182,9 @@ describe('Notificacoes', () => {
     await createReminder({ title: 'Novo' });
     expect(await AsyncStorage.getItem(REMINDERS_BACKUP_KEY)).toBe('{"EventoNome":"x"}');
     expect(await stored()).toBe('[{"EventoNome":"Novo","ID":"1"}]');
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Stored reminder list is not a list of reminders; it is kept under the backup key',
+    ]);
   });
 
   it('an unreadable store is not overwritten', async () => {
@@ -198,6 +204,8 @@ describe('Notificacoes', () => {
       reads.mockImplementation(readsNormally);
     }
     expect(await stored()).toBe(kept);
+    // Every failed read is logged, and nothing else.
+    expect([...new Set(takeConsole())]).toEqual(['[Vozeriv] Store read of "name" failed: locked']);
   });
 });
 
@@ -219,11 +227,16 @@ describe('NotificacoesCriar', () => {
   });
 
   it('asks nothing of the user when the status query fails', async () => {
-    jest.mocked(Calendar.getCalendarPermissions).mockRejectedValue(new Error('no activity'));
+    // The first show and the choice: the two queries the test makes fail.
+    jest
+      .mocked(Calendar.getCalendarPermissions)
+      .mockRejectedValueOnce(new Error('no activity'))
+      .mockRejectedValueOnce(new Error('no activity'));
     await openForm();
     await press('Nunca');
     expect(Calendar.getCalendarPermissions).toHaveBeenCalledTimes(2);
     expect(Calendar.requestCalendarPermissions).not.toHaveBeenCalled();
+    expect(takeConsole()).toEqual(Array(2).fill('[Vozeriv] Calendar permission status failed: no activity'));
   });
 
   it('saves the event an hour long, ending at the chosen time, with the chosen repetition', async () => {
@@ -278,6 +291,9 @@ describe('NotificacoesCriar', () => {
     await press('Guardar');
     expect(routeNames()).toEqual(['OpcoesPrincipal', 'Notificacoes']);
     expect(calendarEvents()).toHaveLength(1);
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Calendar save failed: CALENDAR permission is required to do this operation',
+    ]);
   });
 
   it('without a date or a time nothing is saved', async () => {
@@ -348,6 +364,11 @@ describe('NotificacoesCriar', () => {
       expect(jest.mocked(showToast).mock.calls).toEqual([[NO_CALENDAR_TOAST, 'short']]);
       expect(routeNames().at(-1)).toBe('NotificacoesCriar');
       expect(calendarEvents()).toEqual([]);
+      const failedSave = [
+        '[Vozeriv] Creating the app calendar failed: Calendar could not be created',
+        '[Vozeriv] Calendar save failed: no writable calendar',
+      ];
+      expect(takeConsole()).toEqual([...failedSave, ...failedSave]);
     });
   });
 

@@ -1,4 +1,4 @@
-import type { NavParams } from '../../navigation/routes';
+import type { RouteParams } from '../../navigation/routes';
 import type { NewCalendarEvent, Recurrence } from '../../platform/calendar';
 
 export const TITLE_MAX_LENGTH = 25;
@@ -93,6 +93,6 @@ export function reminderEvent(draft: ReminderDraft): NewCalendarEvent | undefine
 // What the list below receives. A title never typed goes as an explicitly
 // absent key: the hand-over merges into the list's parameters, and a title
 // left there by an earlier reminder must not name this one.
-export function handOverParams(draft: ReminderDraft, id: string): NavParams {
+export function handOverParams(draft: ReminderDraft, id: string): RouteParams['Notificacoes'] {
   return { NomeEvento: draft.NomeEvento, ID: id, Data: draft.data, Hora: draft.horas };
 }

@@ -1,4 +1,4 @@
-import type { NavParams } from '../../navigation/routes';
+import type { EntryParams } from '../../navigation/routes';
 import type { StoreRead } from '../../platform/keyValueStore';
 
 export interface ReminderEntry {
@@ -44,7 +44,7 @@ export function storedText(list: readonly ReminderEntry[]): string {
 }
 
 // A typed title counts even when erased to ""; no title at all reads "Evento".
-export function reminderName(params: NavParams): string {
+export function reminderName(params: EntryParams<'Notificacoes'>): string {
   const name = params.NomeEvento;
   return name === undefined ? UNNAMED_REMINDER : String(name);
 }

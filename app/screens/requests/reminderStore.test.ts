@@ -1,6 +1,10 @@
 import { REMINDERS_BACKUP_KEY, REMINDERS_KEY, type ReminderEntry } from './reminderList';
 import { ReminderStore, type KeyValue } from './reminderStore';
 import type { StoreRead } from '../../platform/keyValueStore';
+import { takeConsole } from '../../../test/console';
+
+const CORRUPT_LOGGED =
+  '[Vozeriv] Stored reminder list is not a list of reminders; it is kept under the backup key';
 
 // A key/value store in memory that can fail reads and writes on demand and
 // records every write in order.
@@ -93,6 +97,7 @@ describe('ReminderStore', () => {
       [REMINDERS_BACKUP_KEY, 'not a list'],
       [REMINDERS_KEY, '[{"EventoNome":"a","ID":"1"}]'],
     ]);
+    expect(takeConsole()).toEqual([CORRUPT_LOGGED]);
   });
 
   it('does not write the list while the backup cannot be written', async () => {
@@ -109,6 +114,7 @@ describe('ReminderStore', () => {
     await reminders.settled();
     expect(store.values.get(REMINDERS_BACKUP_KEY)).toBe('{"x":1}');
     expect(store.values.get(REMINDERS_KEY)).toBe('[{"EventoNome":"a","ID":"1"},{"EventoNome":"b","ID":"2"}]');
+    expect(takeConsole()).toEqual([CORRUPT_LOGGED]);
   });
 
   it('after a failed read writes nothing until a read succeeds, then keeps both lists', async () => {

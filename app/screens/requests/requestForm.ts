@@ -1,6 +1,6 @@
 import type { ChoiceTexts } from '../../common/pickerForm';
 import { groupThousands } from '../../common/textFormat';
-import type { NavParams } from '../../navigation/routes';
+import type { RouteParams } from '../../navigation/routes';
 
 // The request form's "none" texts; the fuel is written without its accent here.
 export const REQUEST_TEXTS: ChoiceTexts = Object.freeze({
@@ -73,7 +73,8 @@ export function verificaCampos(fields: RequestFields): boolean {
   );
 }
 
-export type SendOutcome = { kind: 'toast'; text: string } | { kind: 'hand-over'; params: NavParams };
+export type SendOutcome =
+  { kind: 'toast'; text: string } | { kind: 'hand-over'; params: RouteParams['PedirViatura'] };
 
 // Only brand and model go back to the list; the other three are required and go nowhere.
 export function enviaValores(fields: RequestFields): SendOutcome {

@@ -1,15 +1,11 @@
 import { FlatList, Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake, type Query } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
+import { renderInStack } from '../../../test/renderInStack';
 import { showToast } from '../../platform/toast';
 import { ROWS_PER_RELEASE } from '../../common/pickerForm/rowRelease';
 import { PesquisaScreen } from './PesquisaScreen';
@@ -60,7 +56,6 @@ function stockFor(query: Query) {
 
 let portal: PortalFake;
 const ref = createNavigationContainerRef<ParamListBase>();
-const Stack = createNativeStackNavigator();
 const SheetStub = () => <Text>FichaCarro</Text>;
 
 beforeEach(() => {
@@ -80,15 +75,7 @@ afterEach(() => {
 });
 
 async function showForm() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="PesquisaScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FichaCarro" component={SheetStub} />
-        <Stack.Screen name="PesquisaStock" component={PesquisaStock} />
-        <Stack.Screen name="PesquisaScreen" component={PesquisaScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ FichaCarro: SheetStub, PesquisaStock, PesquisaScreen }, { initial: 'PesquisaScreen', ref });
   await flushPromises();
   advance(200);
   await flushPromises();
@@ -494,13 +481,7 @@ describe('PesquisaScreen', () => {
 
   it('shows the form at first even offline, then the offline view, and the form again online without a reload', async () => {
     setNetworkState(false);
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="PesquisaScreen" component={PesquisaScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderInStack({ PesquisaScreen }, { ref });
     await flushPromises();
     expect(screen.getByLabelText('Pesquisar')).toBeTruthy();
     expect(screen.queryByText('Sem ligação à internet')).toBeNull();

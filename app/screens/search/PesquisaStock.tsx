@@ -8,14 +8,14 @@ const doNothing = () => {};
 // The vehicles matching the codes of the route: the portal filters, the list
 // sorts. A change of codes in the parameters asks again.
 export function PesquisaStock() {
-  const { params, back } = useNav();
+  const { params, back } = useNav<'PesquisaStock'>();
   const list = useVehicleList(listCodesOf(params), { initialQuery: false });
   return <VehicleListBody list={list} variant="stock" onBack={back} />;
 }
 
 // The same search drawing only the trade-ins; no control of the app opens it.
 export function PesquisaStockRetomas() {
-  const { params, back, navigate } = useNav();
+  const { params, back, navigate } = useNav<'PesquisaStockRetomas'>();
   const list = useVehicleList(listCodesOf(params), { initialQuery: false });
   return (
     <VehicleListBody

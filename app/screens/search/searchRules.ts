@@ -1,5 +1,5 @@
 import type { ChoiceTexts, Code } from '../../common/pickerForm';
-import type { NavParams, ParamValue } from '../../navigation/routes';
+import type { EntryParams, ParamValue, RouteParams } from '../../navigation/routes';
 import type { ListCodes } from '../stock/useVehicleList';
 
 // The search form's "none" texts (the fuel with its accent).
@@ -75,7 +75,7 @@ export interface SearchCodes {
 }
 
 // The results screen is opened with all five codes.
-export function resultsParams(codes: SearchCodes): NavParams {
+export function resultsParams(codes: SearchCodes): RouteParams['PesquisaStock'] {
   return {
     CodigoMarca: codes.codigo,
     CodigoModelo: codes.codigoM,
@@ -91,7 +91,7 @@ export function paramCode(value: ParamValue | undefined): Code {
 }
 
 // The results screen's request codes: an absent parameter means no restriction.
-export function listCodesOf(params: NavParams): ListCodes {
+export function listCodesOf(params: EntryParams<'PesquisaStock' | 'PesquisaStockRetomas'>): ListCodes {
   return {
     codMarca: paramCode(params.CodigoMarca),
     codModelo: paramCode(params.CodigoModelo),

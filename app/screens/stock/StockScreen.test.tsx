@@ -5,6 +5,7 @@ import { setNetworkState } from '../../../test/fakes/netinfo';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { scrollListToEnd, settleList, type ListLayout } from '../../../test/listLayout';
 import { advance, flushPromises } from '../../../test/timers';
+import { takeConsole } from '../../../test/console';
 import { logEntries } from '../../services/log';
 import { StockRetomas } from './StockRetomas';
 import { StockScreen } from './StockScreen';
@@ -218,7 +219,6 @@ describe('StockScreen', () => {
   });
 
   it('keeps the spinner with 0 Viaturas after a failed list until a sort choice ends it', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     portal.fail('GetListaViaturas');
     render(<StockScreen />);
     await flushPromises();
@@ -234,10 +234,12 @@ describe('StockScreen', () => {
     expect(screen.getByLabelText('Viaturas')).toBeTruthy();
     expect(drawnPrices()).toEqual([]);
     expect(portal.count('GetListaViaturas')).toBe(1);
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Vehicle list failed: GetListaViaturas: GetListaViaturas unreachable',
+    ]);
   });
 
   it('leaves one empty row where a card fails to load, and logs it', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     portal.hold('GetDetalhesViatura');
     await showList(StockScreen);
     expect(portal.waiting('GetDetalhesViatura')).toHaveLength(10);
@@ -250,6 +252,7 @@ describe('StockScreen', () => {
     expect(drawnPrices()).toHaveLength(6);
     expect(screen.getAllByTestId('vehicle-card-empty')).toHaveLength(4);
     expect(logEntries().some((entry) => entry.message.includes('7'))).toBe(true);
+    expect(takeConsole()).toEqual(['[Vozeriv] Vehicle details 7 failed: GetDetalhesViatura: unreachable']);
   });
 
   it('opens the sheet of a card with the entry code and switches to the trade-ins', async () => {

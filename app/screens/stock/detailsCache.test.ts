@@ -2,6 +2,7 @@ import type { PortalResult } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue } from '../../services/records';
 import { logEntries } from '../../services/log';
 import { createDetailsCache } from './detailsCache';
+import { takeConsole } from '../../../test/console';
 
 type Reply = PortalResult<DetalhesCar[]>;
 
@@ -49,7 +50,6 @@ describe('createDetailsCache', () => {
   });
 
   it('asks once per vehicle, keeps the reply, and reads a failure as no blocks', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { cache, asked, replies, runSchedule } = setUp();
     const first = cache.load(7);
     const again = cache.load('7');
@@ -71,5 +71,6 @@ describe('createDetailsCache', () => {
     await settle();
     expect(asked).toEqual(['7', '8']);
     expect(logEntries().map((entry) => entry.message)).toEqual(['Vehicle details 8 failed']);
+    expect(takeConsole()).toEqual(['[Vozeriv] Vehicle details 8 failed: GetDetalhesViatura: down']);
   });
 });

@@ -12,7 +12,7 @@ import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 
 export function Equipamento() {
-  const { params, back } = useNav();
+  const { params, back } = useNav<'Equipamento'>();
   const detalhesCar = useVehicleDetails(params.CodigoCarro, 'Equipamento');
   const alive = useAlive();
   // The photo list is asked for and kept, though nothing here draws it.

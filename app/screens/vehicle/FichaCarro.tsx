@@ -46,7 +46,7 @@ const BLACK_STATUS_BAR = { color: '#000000', style: 'light' } as const;
 const ACCENT = '#F97422';
 
 export function FichaCarro() {
-  const { params, navigate, back } = useNav();
+  const { params, navigate, back } = useNav<'FichaCarro'>();
   const { width, height } = useWindowDimensions();
   const alive = useAlive();
   // The entry's vehicle never changes; the viewer parameters do.

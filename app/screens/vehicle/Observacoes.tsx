@@ -8,7 +8,7 @@ import { BackBar } from '../../common/ScreenFrame';
 import { useNav } from '../../navigation/useNav';
 
 export function Observacoes() {
-  const { params, back } = useNav();
+  const { params, back } = useNav<'Observacoes'>();
   const detalhesCar = useVehicleDetails(params.CodigoCarro, 'Observacoes');
 
   return (

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 import Toast from 'react-native-root-toast';
 
@@ -9,17 +7,10 @@ import { THANK_YOU } from './testDrive';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { flushPromises } from '../../../test/timers';
-
-const Stack = createNativeStackNavigator();
+import { renderInStack } from '../../../test/renderInStack';
 
 async function showForm() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TesteDrive" component={TesteDrive} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ TesteDrive });
   await flushPromises();
 }
 

@@ -1,5 +1,5 @@
 import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from '../../common/textFormat';
-import type { NavParams } from '../../navigation/routes';
+import type { EntryParams, NavParams } from '../../navigation/routes';
 import type { MailDraft } from '../../platform/addresses';
 import type { DetalhesCar, PortalValue } from '../../services/records';
 
@@ -140,7 +140,7 @@ export interface ViewerState {
 }
 
 // The viewer follows the last ZoomImage merged into the sheet's entry.
-export function viewerState(params: NavParams): ViewerState {
+export function viewerState(params: EntryParams<'FichaCarro'>): ViewerState {
   const zoomImagem = params.ZoomImage === true;
   const numero = Number(params.NumeroF);
   return { zoomImagem, nFotoZoom: Number.isInteger(numero) && numero > 0 ? numero : 0 };

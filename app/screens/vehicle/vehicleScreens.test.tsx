@@ -1,11 +1,6 @@
 import { DeviceEventEmitter, Share, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import * as MailComposer from 'expo-mail-composer';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
@@ -17,6 +12,8 @@ import { logEntries } from '../../services/log';
 import type { DetalhesCar } from '../../services/records';
 import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { flushPromises } from '../../../test/timers';
+import { renderInStack } from '../../../test/renderInStack';
+import { takeConsole } from '../../../test/console';
 
 const CAR: Partial<DetalhesCar> = {
   CodViatura: 4021,
@@ -51,7 +48,6 @@ const PHOTOS = [
 ];
 
 const ref = createNavigationContainerRef<ParamListBase>();
-const Stack = createNativeStackNavigator();
 
 function List() {
   const { navigate } = useNav();
@@ -59,16 +55,7 @@ function List() {
 }
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="StockScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FichaCarro" component={FichaCarro} />
-        <Stack.Screen name="Equipamento" component={Equipamento} />
-        <Stack.Screen name="Observacoes" component={Observacoes} />
-        <Stack.Screen name="StockScreen" component={List} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderInStack({ FichaCarro, Equipamento, Observacoes, StockScreen: List }, { initial: 'StockScreen', ref });
 }
 
 const shownRoute = () => ref.getCurrentRoute();
@@ -119,6 +106,9 @@ describe('FichaCarro', () => {
     expect(screen.queryByLabelText('+ Info')).toBeNull();
     // The bar's failure is logged, and it keeps both controls.
     expect(logEntries().map((e) => e.message)).toEqual(['Vehicle sheet bottom bar: details request failed']);
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Vehicle sheet bottom bar: details request failed: GetDetalhesViatura: GetDetalhesViatura unreachable',
+    ]);
     expect(screen.getByLabelText('Equipamento')).toBeTruthy();
     expect(screen.getByLabelText('Observações')).toBeTruthy();
   });
@@ -256,6 +246,9 @@ describe('Equipamento and Observacoes', () => {
       portal.fail('GetImagensViatura');
       await show(route);
       expect(logEntries().map((e) => e.message)).toEqual([`${route}: details request failed`]);
+      expect(takeConsole()).toEqual([
+        `[Vozeriv] ${route}: details request failed: GetDetalhesViatura: reply is not JSON`,
+      ]);
       expect(screen.getByLabelText('Voltar')).toBeTruthy();
       expect(screen.queryByText(/:$/)).toBeNull();
     },
