@@ -66,6 +66,8 @@ const config: ExpoConfig = {
     'expo-mail-composer',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
+    // Vehicle requests are checked against the stock now and then while the app is closed.
+    'expo-background-task',
     // The key comes with the release build; without one the map shows no tiles.
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '' }],
   ],
