@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,8 +7,11 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
+import { startRequestChecks } from './screens/requests/requestChecks';
 
 export default function App() {
+  // Stored vehicle requests are checked against the stock at start and after.
+  useEffect(startRequestChecks, []);
   return (
     <SafeAreaProvider>
       <RootSiblingParent>

@@ -51,6 +51,8 @@ export const OPCOES_STACK = [
   'PedirViatura',
   'NotificacoesCriar',
   'PedirViaturaCriar',
+  // A stored vehicle request's row opens the search results for it.
+  'PesquisaStock',
   'OpcoesPrincipal',
 ] as const;
 

@@ -90,7 +90,7 @@ describe('StoredList in two tabs', () => {
 describe('StoredList changes', () => {
   it('a change the store could not take is dropped when asked, kept for later otherwise', async () => {
     const store = sharedStore('[]');
-    const failing = { ...store.kv, setItem: jest.fn(async () => false) };
+    const failing = { ...store.kv, setItem: jest.fn(async (_key: string, _value: string) => false) };
     const list = new StoredList(failing, FORMAT);
     await list.load();
 

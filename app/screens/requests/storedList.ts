@@ -110,7 +110,9 @@ export class StoredList<T> {
       if (parsed === null) {
         // Kept until the backup is written; a later read of our own list clears it.
         if (this.backupPending !== value) {
-          logError(`Stored "${this.format.key}" is not our list; it goes under "${this.format.backupKey}" first`);
+          logError(
+            `Stored "${this.format.key}" is not our list; it goes under "${this.format.backupKey}" first`,
+          );
         }
         this.backupPending = value;
       } else {
@@ -141,7 +143,9 @@ export class StoredList<T> {
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(step).catch((error) => logError(`Store step of "${this.format.key}" failed`, error));
+    this.queue = this.queue
+      .then(step)
+      .catch((error) => logError(`Store step of "${this.format.key}" failed`, error));
     return this.queue;
   }
 }
