@@ -188,7 +188,9 @@ test('a request sees a new vehicle after the app is reopened and refocused, noti
   });
   await visible(reopened.getByText(`${matching.length} Viaturas`, { exact: true })).waitFor();
   assert.ok(matching.some((entry) => entry.CodViatura === vehicle.CodViatura));
-  await visible(reopened.getByText('15.250 €', { exact: true })).first().waitFor();
+  await visible(reopened.getByText('15.250 €', { exact: true }))
+    .first()
+    .waitFor();
   await reopened.screenshot({ path: shotPath('vehicle-requests-results.png') });
   await button(reopened, 'Voltar').first().click();
   await rows(reopened).first().waitFor();

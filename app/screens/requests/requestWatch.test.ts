@@ -116,7 +116,11 @@ describe('checking requests against the stock', () => {
     expect(restarted.alerts).toEqual([
       { title: 'Nova viatura: BMW 320d', body: 'S/Consulta', url: `${SITE}/carros/BMW/320d/3`, tag: 'r1' },
     ]);
-    expect(storedRequests(values)[0]).toMatchObject({ known: ['1', '2', '3'], unseen: ['3'], alert: 'alert-1' });
+    expect(storedRequests(values)[0]).toMatchObject({
+      known: ['1', '2', '3'],
+      unseen: ['3'],
+      alert: 'alert-1',
+    });
 
     clock.now += CHECK_INTERVAL_MS;
     const again = appRun(values, stock, clock);
