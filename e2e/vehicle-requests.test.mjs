@@ -53,13 +53,16 @@ async function openApp() {
   return { page, context };
 }
 
+// With two tabs, the one being used is brought to the front, as a person would.
 async function openRequests(page) {
+  await page.bringToFront();
   await page.getByRole('tab', { name: '+ Opções', exact: true }).click();
   await button(page, 'Pedido de Viatura').click();
 }
 
 // The first brand, model and fuel of the portal's lists, up to 5 years, any price.
 async function makeRequest(page) {
+  await page.bringToFront();
   await button(page, 'FAZER PEDIDO').click();
   const firstRow = () => visible(page.getByTestId('window-row')).first();
   const chosen = {};
@@ -231,6 +234,7 @@ test('two tabs keep each other’s requests', async () => {
 });
 
 async function createReminder(page, title) {
+  await page.bringToFront();
   await button(page, 'Adicionar').click();
   await visible(page.getByPlaceholder('Título')).fill(title);
   await button(page, 'Escolher a data').click();
@@ -259,6 +263,72 @@ test('two tabs keep each other’s reminders', async () => {
   assert.deepEqual(await names(page), ['Revisão', 'Seguro']);
   // The first tab follows the second's save without a reload.
   await visible(page.getByText('Seguro', { exact: true })).waitFor();
+
+  await context.close();
+  assert.deepEqual(session.pageErrors, []);
+});
+
+// The fault matrix of the checks: whatever GetListaViaturas does, a failed
+// check leaves the stored requests and their known vehicles as they were, and
+// the next good check finds what arrived meanwhile.
+test('a failed or hung check leaves the requests and their known vehicles unchanged', async () => {
+  const { page, context } = await openApp();
+  await openRequests(page);
+  const chosen = await makeRequest(page);
+  await waitFor(() => checks().length >= 1, 'the first check');
+  const storedNow = () => page.evaluate(() => localStorage.getItem('pedidos'));
+  await waitFor(async () => JSON.parse(await storedNow())[0].known !== null, 'the first check stored');
+  const before = await storedNow();
+  const added = session.portal.controls.addVehicle({
+    brand: chosen.marca,
+    model: chosen.modelo,
+    fuel: chosen.combustivel,
+    age: 1,
+    price: 21000,
+  });
+  const hideAndShow = () =>
+    page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+
+  const HELD_MS = 4000;
+  // [fault, held for, body]: an HTTP 500 comes with the portal's error object, not a list.
+  for (const [fault, delayMs, body] of [
+    ['down'],
+    ['notjson'],
+    ['http500', undefined, { Message: 'Erro interno' }],
+    // Held past the app's 30 s limit (on the page's clock); its late reply changes nothing either.
+    ['slow', HELD_MS],
+  ]) {
+    session.portal.controls.setFault('GetListaViaturas', fault, delayMs);
+    if (body) session.portal.controls.setOverride('GetListaViaturas', body);
+    const asked = checks().length;
+    await context.clock.fastForward(FIFTEEN_MINUTES + 60 * 1000);
+    await hideAndShow();
+    // A browser may send a GET again on a connection closed without a reply.
+    await waitFor(() => checks().length > asked, `the check under ${fault}`);
+    if (fault === 'slow') {
+      await context.clock.fastForward(31 * 1000);
+      await page.waitForTimeout(HELD_MS + 500);
+    } else await page.waitForTimeout(500);
+    assert.equal(await storedNow(), before, `stored requests after ${fault}`);
+    assert.equal(await counts(page).count(), 0, fault);
+    assert.deepEqual(await alertsOf(page), [], fault);
+    session.portal.controls.setFault('GetListaViaturas', 'none');
+    session.portal.controls.clearOverride('GetListaViaturas');
+  }
+
+  // Tried again at the next chance: the vehicle added before the faults is new now.
+  await hideAndShow();
+  await counts(page).first().waitFor();
+  assert.equal(await counts(page).first().textContent(), '1');
+  assert.deepEqual(
+    (await alertsOf(page)).map((alert) => alert.url.split('/').at(-1)),
+    [String(added.CodViatura)],
+  );
 
   await context.close();
   assert.deepEqual(session.pageErrors, []);

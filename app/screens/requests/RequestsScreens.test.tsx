@@ -325,7 +325,7 @@ describe('NotificacoesCriar', () => {
 describe('PedirViatura', () => {
   // A request as the form's "Guardar" makes it: stored, then handed back.
   async function handOver(Marca: string, Modelo: string) {
-    await requestStore.change(storeRequest(newRequest({ ...CHOICE, Marca, Modelo })));
+    await act(() => requestStore.change(storeRequest(newRequest({ ...CHOICE, Marca, Modelo }))));
     act(() => {
       ref.dispatch({
         type: 'POP_TO',

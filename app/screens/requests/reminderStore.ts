@@ -20,6 +20,7 @@ export const REMINDER_FORMAT: ListFormat<ReminderEntry> = {
     return stored.kind === 'list' ? stored.list : null;
   },
   serialise: storedText,
+  foreignLog: 'Stored reminder list is not a list of reminders; it is kept under the backup key',
 };
 
 // The reminder list as shown, kept equal to the store, on the shared stored list.

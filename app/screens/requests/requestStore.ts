@@ -88,6 +88,7 @@ export const REQUEST_FORMAT: ListFormat<StoredRequest> = {
     return Array.isArray(parsed) && parsed.every(isRequest) ? parsed.map(stored) : null;
   },
   serialise: (list) => JSON.stringify(list.map(stored)),
+  foreignLog: 'Stored request list is not a list of requests; it is kept under the backup key',
 };
 
 export type RequestChoice = Omit<StoredRequest, 'ID' | 'known' | 'unseen' | 'checkedAt' | 'alert'>;

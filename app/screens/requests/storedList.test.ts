@@ -15,6 +15,7 @@ const FORMAT: ListFormat<string> = {
     return Array.isArray(parsed) && parsed.every((item) => typeof item === 'string') ? parsed : null;
   },
   serialise: (list) => JSON.stringify(list),
+  foreignLog: 'not our list',
 };
 
 // One store that several tabs share; reads and writes can be held so that a

@@ -14,6 +14,8 @@ export interface ListFormat<T> {
   // null: the text is not a list of ours.
   parse(text: string): T[] | null;
   serialise(list: readonly T[]): string;
+  // Logged once when the stored value is not our list.
+  foreignLog: string;
 }
 
 // A change is a pure function of the list, so it can be applied again to
@@ -109,11 +111,7 @@ export class StoredList<T> {
       const parsed = safeParse(this.format, value);
       if (parsed === null) {
         // Kept until the backup is written; a later read of our own list clears it.
-        if (this.backupPending !== value) {
-          logError(
-            `Stored "${this.format.key}" is not our list; it goes under "${this.format.backupKey}" first`,
-          );
-        }
+        if (this.backupPending !== value) logError(this.format.foreignLog);
         this.backupPending = value;
       } else {
         base = parsed;
