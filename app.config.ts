@@ -70,6 +70,8 @@ const config: ExpoConfig = {
     'expo-mail-composer',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
+    // Vehicle requests are checked against the stock now and then while the app is closed.
+    'expo-background-task',
     // The key comes with the release build; without one the contacts map is our own drawn plan.
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
   ],

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,12 +7,15 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
+import { startRequestChecks } from './screens/requests/requestChecks';
 import { showNotificationsWhileOpen } from './platform/push';
 
 // Before any screen: a notification may arrive as soon as the app runs.
 showNotificationsWhileOpen();
 
 export default function App() {
+  // Stored vehicle requests are checked against the stock at start and after.
+  useEffect(startRequestChecks, []);
   return (
     <SafeAreaProvider>
       <RootSiblingParent>

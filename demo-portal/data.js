@@ -837,6 +837,14 @@ function newsFile(code, n) {
   return `noticia-${code}-${n}.jpg`;
 }
 
+// The vehicle request form's price rows by their place: 1–20 up to N × 1 000 €,
+// 21–30 up to 20 000 € + (N − 20) × 5 000 €, and 31 ("> 70.000 EUR") without a ceiling.
+function priceCeiling(code) {
+  if (code <= 20) return code * 1000;
+  if (code <= 30) return 20000 + (code - 20) * 5000;
+  return Infinity;
+}
+
 function compareNames(a, b) {
   return a.localeCompare(b, 'pt', { sensitivity: 'base' });
 }
@@ -859,10 +867,11 @@ function createPortalData({ stockSize = DEFAULT_STOCK_SIZE, brandCount, today = 
 
   const vehicles = [];
   const showcase = SHOWCASE.filter((spec) => stocked.some((b) => b.name === spec.brand));
-  for (let index = 0; index < stockSize; index++) {
+  // Codes grow with the index, so a vehicle added later gets a code of its own.
+  function contextFor(index) {
     const random = makeRandom(SEED * 1000 + index);
     const generated = index - showcase.length;
-    const context = {
+    return {
       random,
       refYear,
       refMonth,
@@ -870,7 +879,9 @@ function createPortalData({ stockSize = DEFAULT_STOCK_SIZE, brandCount, today = 
       // Every stocked brand gets a vehicle before any gets a second one.
       pickBrand: () => (generated < stocked.length ? stocked[generated] : random.pick(stocked)),
     };
-    vehicles.push(buildVehicle(index, index < showcase.length ? showcase[index] : {}, context));
+  }
+  for (let index = 0; index < stockSize; index++) {
+    vehicles.push(buildVehicle(index, index < showcase.length ? showcase[index] : {}, contextFor(index)));
   }
 
   const byCode = new Map(vehicles.map((v) => [String(v.code), v]));
@@ -881,13 +892,30 @@ function createPortalData({ stockSize = DEFAULT_STOCK_SIZE, brandCount, today = 
   // holds every photo name.
   const dealerPictures = new Map();
   const publishedPictures = new Map();
-  for (const vehicle of vehicles) {
+  function indexPictures(vehicle) {
     vehicle.photos.forEach((file, i) => {
       const picture = { vehicle, number: i + 1, count: vehicle.photos.length, file };
       dealerPictures.set(`${vehicle.code}/${file}`, picture);
       dealerPictures.set(`${vehicle.code}/${file.replace('-0', '-4')}`, picture);
       publishedPictures.set(file, picture);
     });
+  }
+  vehicles.forEach(indexPictures);
+
+  // The dealer puts one more vehicle in stock: brand and model by name (of
+  // the portal's lists), the rest as given or drawn like the others.
+  function addVehicle(spec) {
+    const brand = portalBrands.find((b) => b.name === spec.brand);
+    if (!brand) throw new Error(`unknown brand ${spec.brand}`);
+    const model = brand.models.find((m) => m.name === spec.model);
+    if (!model) throw new Error(`unknown model ${spec.brand} ${spec.model}`);
+    if (spec.fuel !== undefined && !fuelByName(spec.fuel)) throw new Error(`unknown fuel ${spec.fuel}`);
+    const index = vehicles.length;
+    const vehicle = buildVehicle(index, spec, contextFor(index));
+    vehicles.push(vehicle);
+    byCode.set(String(vehicle.code), vehicle);
+    indexPictures(vehicle);
+    return listEntry(vehicle);
   }
   const newsPictures = new Map();
   for (const item of NEWS) {
@@ -911,9 +939,9 @@ function createPortalData({ stockSize = DEFAULT_STOCK_SIZE, brandCount, today = 
         (q.model_id === 0 || v.model.code === q.model_id) &&
         (q.fuel_id === 0 || v.fuel.code === q.fuel_id) &&
         (q.age_id <= 0 || ageInMonths(v, refYear, refMonth) <= q.age_id * 12) &&
-        // Price bands of 5 000 €; a vehicle without price is in none.
+        // A vehicle without price is under no limit.
         (q.price_limits <= 0 ||
-          (Number(v.details.Preco) > 0 && Number(v.details.Preco) <= q.price_limits * 5000)),
+          (Number(v.details.Preco) > 0 && Number(v.details.Preco) <= priceCeiling(q.price_limits))),
     );
     if (q.results_per_page > 0) {
       const start = Math.max(0, q.page_number) * q.results_per_page;
@@ -999,6 +1027,7 @@ function createPortalData({ stockSize = DEFAULT_STOCK_SIZE, brandCount, today = 
     highlights,
     today: { year: refYear, month: refMonth },
     listVehicles,
+    addVehicle,
     brands,
     models,
     fuels,

@@ -110,6 +110,43 @@ function validationError(message) {
   return error;
 }
 
+// POST /_control/vehicle: the dealer adds a vehicle to the stock, so that a
+// vehicle request sees it arrive. Only these fields pass; the rest is drawn.
+const VEHICLE_FIELDS = {
+  brand: 'string',
+  model: 'string',
+  fuel: 'string',
+  engine: 'string',
+  estado: 'string',
+  age: 'number',
+  month: 'number',
+  price: 'number',
+  km: 'number',
+};
+
+function addVehicle(data, body) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw validationError('body must be an object');
+  const spec = {};
+  for (const [key, type] of Object.entries(VEHICLE_FIELDS)) {
+    if (body[key] === undefined) continue;
+    if (
+      typeof body[key] !== type ||
+      (type === 'number' && !(Number.isInteger(body[key]) && body[key] >= 0))
+    ) {
+      throw validationError(`${key} must be ${type === 'number' ? 'a whole number' : 'a text'}`);
+    }
+    spec[key] = body[key];
+  }
+  if (spec.month !== undefined && (spec.month < 1 || spec.month > 12))
+    throw validationError('month must be 1–12');
+  try {
+    return data.addVehicle(spec);
+  } catch (error) {
+    throw validationError(error.message);
+  }
+}
+
 function createControls() {
   let faults = new Map();
   let overrides = new Map();
@@ -375,6 +412,11 @@ async function startDemoPortal(options = {}) {
           controls.setLatency(body.ms);
           break;
         }
+        case 'POST /_control/vehicle': {
+          const vehicle = addVehicle(data, await readJsonBody(req));
+          sendJson(req, res, 200, { ok: true, vehicle });
+          return;
+        }
         case 'POST /_control/override': {
           const body = await readJsonBody(req);
           if (Object.hasOwn(body, 'body')) controls.setOverride(body.method, body.body);
@@ -523,6 +565,7 @@ async function startDemoPortal(options = {}) {
   }
 
   const publicControls = {
+    addVehicle: (spec) => addVehicle(data, spec),
     setFault: controls.setFault,
     setLatency: controls.setLatency,
     setOverride: controls.setOverride,

@@ -601,3 +601,80 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
   });
 });
+
+describe('adding a vehicle to the stock', () => {
+  // A portal of its own: the other tests count the sample stock.
+  let own;
+  beforeAll(async () => {
+    own = await startDemoPortal({ port: 0, today: TODAY });
+  });
+  afterAll(() => own.close());
+
+  const ownList = async (query) => {
+    const search = Object.entries({ ...ZERO_LIST_QUERY, ...query })
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&');
+    return (await fetch(`${own.url}${SERVICE}GetListaViaturas?${search}`)).json();
+  };
+  const addOver = (body) =>
+    fetch(`${own.url}_control/vehicle`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('a posted vehicle joins the lists that match it, with details, and only those', async () => {
+    const bmw = own.data.brands(0).find((b) => b.Nome === 'BMW');
+    const model = own.data.models(bmw.Codigo, 0)[0];
+    const query = { brand_id: bmw.Codigo, model_id: model.CodModelo };
+    const before = await ownList(query);
+
+    const response = await addOver({
+      brand: 'BMW',
+      model: model.Modelo,
+      fuel: 'Gasóleo',
+      price: 18000,
+      age: 1,
+    });
+    expect(response.status).toBe(200);
+    const { vehicle } = await response.json();
+    expect(vehicle).toMatchObject({
+      Marca: 'BMW',
+      Modelo: model.Modelo,
+      Combustivel: 'Gasóleo',
+      Preco: 18000,
+    });
+    expect(before.map((v) => v.CodViatura)).not.toContain(vehicle.CodViatura);
+
+    const after = await ownList(query);
+    expect(after.map((v) => v.CodViatura)).toEqual([...before.map((v) => v.CodViatura), vehicle.CodViatura]);
+    const details = await (
+      await fetch(`${own.url}${SERVICE}GetDetalhesViatura?CarID=${vehicle.CodViatura}`)
+    ).json();
+    expect(details).toEqual([expect.objectContaining({ CodViatura: vehicle.CodViatura, Marca: 'BMW' })]);
+    const otherBrand = await ownList({ brand_id: bmw.Codigo + 1 });
+    expect(otherBrand.map((v) => v.CodViatura)).not.toContain(vehicle.CodViatura);
+  });
+
+  it.each([
+    ['an unknown brand', { brand: 'Trabant', model: '601' }],
+    ['an unknown model', { brand: 'BMW', model: 'Z99' }],
+    ['a price that is not a number', { brand: 'BMW', model: 'Série 3', price: '10' }],
+    ['no brand at all', {}],
+  ])('%s is refused with 400 and adds nothing', async (_, body) => {
+    const count = own.data.vehicles.length;
+    const response = await addOver(body);
+    expect(response.status).toBe(400);
+    expect(own.data.vehicles).toHaveLength(count);
+  });
+
+  it.each([
+    [1, 1000],
+    [20, 20000],
+    [21, 25000],
+    [30, 70000],
+    [31, Infinity],
+  ])('the price code %p keeps priced vehicles up to %p €', async (code, ceiling) => {
+    const listed = await ownList({ price_limits: code });
+    const priced = own.data.vehicles.filter(
+      (v) => Number(v.details.Preco) > 0 && Number(v.details.Preco) <= ceiling,
+    );
+    expect(listed.map((v) => v.CodViatura).sort()).toEqual(priced.map((v) => v.code).sort());
+  });
+});

@@ -20,9 +20,13 @@ function callerOf(stack: string | undefined): string {
   return (frames.find((frame) => !frame.includes('node_modules')) ?? frames[0] ?? '').trim();
 }
 
-// Lines a library prints once per run in development, whichever test comes
-// first: the Android date picker's own note on the modal picker it wraps.
-const LIBRARY_NOTES = ['DateTimePicker: `onChange` is deprecated.'];
+// Lines a library prints once per run, whichever test comes first: the
+// Android date picker's note on the modal picker it wraps, and expo-linking's
+// note that tests run without the app config (which does set the scheme).
+const LIBRARY_NOTES = [
+  'DateTimePicker: `onChange` is deprecated.',
+  'Linking requires a build-time setting `scheme`',
+];
 
 export function installConsoleGuard(): void {
   for (const kind of ['warn', 'error'] as const) {

@@ -51,6 +51,8 @@ export const OPCOES_STACK = [
   'PedirViatura',
   'NotificacoesCriar',
   'PedirViaturaCriar',
+  // A stored vehicle request's row opens the search results for it.
+  'PesquisaStock',
   'OpcoesPrincipal',
 ] as const;
 
@@ -90,8 +92,8 @@ type ResultsParams = {
   CodigoMarca?: CodeParam;
   CodigoModelo?: CodeParam;
   CodigoCombustivel?: CodeParam;
-  CodigoPreco?: number;
-  CodigoRegisto?: number;
+  CodigoPreco?: CodeParam;
+  CodigoRegisto?: CodeParam;
 };
 type VehicleParams = { CodigoCarro?: CodeParam };
 type QuestionParams = { Pontos?: number };

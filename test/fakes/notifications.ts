@@ -70,6 +70,13 @@ function permission() {
 
 export const notificationsModule = {
   __esModule: true,
+  // Android 8+ shows a local notification only on a channel the app made.
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  setNotificationChannelAsync: jest.fn(async (id: string) => ({ id })),
+  scheduleNotificationAsync: jest.fn(
+    async (request: { identifier?: string }) => request.identifier ?? 'local-1',
+  ),
+  dismissNotificationAsync: jest.fn(async () => {}),
   getPermissionsAsync: jest.fn(async () => permission()),
   requestPermissionsAsync: jest.fn(async () => {
     if (status === 'undetermined') status = answer;

@@ -31,9 +31,12 @@ export function NotificacoesScreen() {
 
   useEffect(() => {
     void store.load();
+    // A reminder added or deleted in another tab shows here as well.
+    const stopFollowing = store.followOutsideChanges();
     PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
       if (alive.current && result.ok) contactoCliente.current = result.data;
     });
+    return stopFollowing;
   }, [store, alive]);
 
   // Each hand-over from the form brings a new parameter record.

@@ -10,8 +10,11 @@ import {
   REQUEST_TEXTS,
   WINDOW_TITLES,
   enviaValores,
+  requestChoice,
   type FixedRow,
 } from './requestForm';
+import { requestStored } from './requestChecks';
+import { newRequest, requestStore, storeRequest } from './requestStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { ChoiceField, ChoiceRow, ChoiceWindow, clearedParams, useChoiceForm } from '../../common/pickerForm';
 import { textOf } from '../../common/textFormat';
@@ -68,15 +71,22 @@ export function PedirViaturaCriarScreen() {
   };
 
   const guardar = () => {
-    const outcome = enviaValores({
+    const fields = {
       marca: state.marca,
       modelo: state.modelo,
       registo,
       combustivel: state.combustivel,
       preco,
-    });
-    if (outcome.kind === 'toast') showToast(outcome.text, 'short');
-    else navigate('PedirViatura', outcome.params);
+    };
+    const outcome = enviaValores(fields);
+    if (outcome.kind === 'toast') {
+      showToast(outcome.text, 'short');
+      return;
+    }
+    // Kept on the device from now on; the list shows it from the store.
+    void requestStore.change(storeRequest(newRequest(requestChoice(fields, state))));
+    void requestStored();
+    navigate('PedirViatura', outcome.params);
   };
 
   return (

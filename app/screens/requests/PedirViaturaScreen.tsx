@@ -1,15 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
-import {
-  NO_REQUEST_YET,
-  REQUESTS_EXPLANATION,
-  addRequest,
-  eliminaEvento,
-  rowText,
-  type RequestEntry,
-} from './requestList';
+import { requestDeleted } from './requestChecks';
+import { NO_REQUEST_YET, REQUESTS_EXPLANATION, rowText, showsExplanation } from './requestList';
+import { deleteRequest, markSeen, requestStore, requestToDelete, searchParams } from './requestStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
 import { useAlive } from '../../common/useAlive';
@@ -19,51 +14,66 @@ import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
 
-// Requests live only while this screen does.
+const subscribe = (listener: () => void) => requestStore.subscribe(listener);
+const snapshot = () => requestStore.list;
+
+// The requests are kept on the device; this screen shows the stored list.
 export function PedirViaturaScreen() {
   const { params, navigate, back } = useNav<'PedirViatura'>();
   const alive = useAlive();
   const [Marca, setMarca] = useState(NO_REQUEST_YET);
   const [, setModelo] = useState('');
-  const [list, setList] = useState<readonly RequestEntry[]>([]);
+  const list = useSyncExternalStore(subscribe, snapshot);
   // Kept as it arrives; nothing here reads it.
   const contactoCliente = useRef<ContactoCliente | null>(null);
 
   useEffect(() => {
+    void requestStore.load();
     PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
       if (alive.current && result.ok) contactoCliente.current = result.data;
     });
   }, [alive]);
 
   // Each hand-over from the form brings a new parameter record, equal values or
-  // not; it is taken in while drawing, once per record.
+  // not; it is taken in while drawing, once per record. The form has stored
+  // the request already.
   const [handled, setHandled] = useState<NavParams | null>(null);
   if (handled !== params) {
     setHandled(params);
     if (params.Marca !== undefined) {
-      const entry = { Marca: String(params.Marca), Modelo: String(params.Modelo ?? '') };
-      setMarca(entry.Marca);
-      setModelo(entry.Modelo);
-      setList((current) => addRequest(current, entry));
+      setMarca(String(params.Marca));
+      setModelo(String(params.Modelo ?? ''));
     }
   }
+
+  const eliminaEvento = (modelo: string, marca: string) => {
+    const entry = requestToDelete(requestStore.list, modelo, marca);
+    if (!entry) return;
+    void requestStore.change(deleteRequest(entry.ID));
+    requestDeleted(entry);
+  };
 
   return (
     <ScreenContainer statusBar={BLACK_STATUS_BAR}>
       <BackBar onBack={back} />
       <View style={areaStyles.body}>
         <ScreenTitle text="Pedido de Viatura" />
-        {Marca === NO_REQUEST_YET ? (
+        {showsExplanation(Marca, list) ? (
           <View style={areaStyles.list}>
             <Text style={areaStyles.emptyText}>{REQUESTS_EXPLANATION}</Text>
           </View>
         ) : (
           <ScrollView style={areaStyles.list} contentContainerStyle={areaStyles.listContent}>
-            {list.map((entry, index) => (
+            {list.map((entry) => (
               <EntryRow
-                key={index}
+                key={entry.ID}
                 text={rowText(entry)}
-                onDelete={() => setList((current) => eliminaEvento(current, entry.Modelo, entry.Marca))}
+                count={entry.unseen.length}
+                onOpen={() => {
+                  void requestStore.change(markSeen(entry.ID));
+                  navigate('PesquisaStock', searchParams(entry));
+                }}
+                onDelete={() => eliminaEvento(entry.Modelo, entry.Marca)}
               />
             ))}
           </ScrollView>

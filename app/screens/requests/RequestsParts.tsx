@@ -58,13 +58,48 @@ export function MainButton({ text, onPress }: { text: string; onPress: () => voi
   );
 }
 
-// The edit control is drawn but does nothing.
-export function EntryRow({ text, onDelete }: { text: string; onDelete: () => void }) {
+// The edit control is drawn but does nothing. A row with `onOpen` opens
+// something by a tap on its text; `count` shows how many new things it has.
+export function EntryRow({
+  text,
+  onDelete,
+  onOpen,
+  count = 0,
+}: {
+  text: string;
+  onDelete: () => void;
+  onOpen?: () => void;
+  count?: number;
+}) {
+  const label = (
+    <Text style={styles.rowText} numberOfLines={2} testID="entry-text">
+      {text}
+    </Text>
+  );
   return (
     <View style={styles.row}>
-      <Text style={styles.rowText} numberOfLines={2} testID="entry-text">
-        {text}
-      </Text>
+      {onOpen ? (
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          style={styles.rowMain}
+        >
+          {label}
+        </Pressable>
+      ) : (
+        label
+      )}
+      {count > 0 ? (
+        <View
+          style={styles.badge}
+          accessible
+          accessibilityLabel={count === 1 ? '1 viatura nova' : `${count} viaturas novas`}
+          testID="entry-count"
+        >
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel="Editar" hitSlop={6} style={styles.rowControl}>
         <Image source={editIcon} style={styles.rowIcon} resizeMode="contain" />
       </Pressable>
@@ -130,6 +165,18 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   rowText: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 10 },
+  rowMain: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  badge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 7,
+    marginLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#C2410C',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   rowControl: { padding: 10 },
   rowIcon: { width: 24, height: 24 },
 });

@@ -2,14 +2,26 @@ import { FlatList, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Calendar from 'expo-calendar';
+import * as Notifications from 'expo-notifications';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { screens } from './screens';
 import { EMPTY_REMINDERS_TEXT, REMINDERS_BACKUP_KEY } from './reminderList';
 import { NO_CALENDAR_TOAST } from './reminderSave';
 import { REQUIRED_TOAST } from './requestForm';
-import { REQUESTS_EXPLANATION } from './requestList';
+import { REQUESTS_EXPLANATION, rowText } from './requestList';
+import {
+  REQUESTS_BACKUP_KEY,
+  REQUESTS_KEY,
+  REQUEST_FORMAT,
+  newRequest,
+  requestStore,
+  storeRequest,
+  type RequestChoice,
+  type StoredRequest,
+} from './requestStore';
 import { useNav } from '../../navigation/useNav';
+import * as localNotifications from '../../platform/localNotifications';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
 import {
@@ -27,6 +39,19 @@ import { takeConsole } from '../../../test/console';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
+const CHOICE: RequestChoice = {
+  Marca: 'Renault',
+  Modelo: 'Clio',
+  Registo: 'Até 10 Anos',
+  Combustivel: 'Gasóleo',
+  Preco: '>70.000 EUR',
+  CodigoMarca: 1,
+  CodigoModelo: 11,
+  CodigoRegisto: 10,
+  CodigoCombustivel: 1,
+  CodigoPreco: 31,
+};
+
 // The options stack from the menu up: a stand-in menu opens the two lists.
 const ref = createNavigationContainerRef<ParamListBase>();
 
@@ -40,10 +65,16 @@ function Menu() {
   );
 }
 
+// What a request row opens; its own screen has its own tests.
+function Results() {
+  return <Text>Resultados</Text>;
+}
+
 function renderStack() {
   renderInStack(
     {
       OpcoesPrincipal: Menu,
+      PesquisaStock: Results,
       Notificacoes: loaded(screens.Notificacoes),
       NotificacoesCriar: loaded(screens.NotificacoesCriar),
       PedirViatura: loaded(screens.PedirViatura),
@@ -432,16 +463,23 @@ describe('NotificacoesCriar', () => {
 });
 
 describe('PedirViatura', () => {
-  // Hands a request back as the form's "Guardar" does.
-  function handOver(Marca: string, Modelo: string) {
+  // A request as the form's "Guardar" makes it: stored, then handed back.
+  async function handOver(Marca: string, Modelo: string) {
+    await act(() => requestStore.change(storeRequest(newRequest({ ...CHOICE, Marca, Modelo }))));
     act(() => {
       ref.dispatch({
         type: 'POP_TO',
         payload: { name: 'PedirViatura', params: { Marca, Modelo }, merge: true },
       });
     });
+    await flushPromises();
   }
   const rows = () => screen.queryAllByTestId('entry-text').map((node) => node.props.children);
+  const storedRows = async () =>
+    (JSON.parse((await AsyncStorage.getItem(REQUESTS_KEY)) ?? '[]') as StoredRequest[]).map(rowText);
+  beforeEach(async () => {
+    await requestStore.load();
+  });
 
   it('starts with the explanation, adds one row per hand-over and deletes the first match', async () => {
     renderStack();
@@ -449,9 +487,9 @@ describe('PedirViatura', () => {
     expect(screen.getByText('Pedido de Viatura')).toBeOnTheScreen();
     expect(screen.getByText(REQUESTS_EXPLANATION)).toBeOnTheScreen();
 
-    handOver('Renault', 'Clio');
-    handOver('Renault', 'Clio');
-    handOver('Volkswagen', 'Golf');
+    await handOver('Renault', 'Clio');
+    await handOver('Renault', 'Clio');
+    await handOver('Volkswagen', 'Golf');
     expect(screen.queryByText(REQUESTS_EXPLANATION)).toBeNull();
     expect(rows()).toEqual(['Renault, Clio', 'Renault, Clio', 'Volkswagen, Golf']);
 
@@ -459,20 +497,67 @@ describe('PedirViatura', () => {
     expect(rows()).toHaveLength(3);
     fireEvent.press(screen.getAllByLabelText('Eliminar')[1]);
     expect(rows()).toEqual(['Renault, Clio', 'Volkswagen, Golf']);
+    await flushPromises();
+    expect(await storedRows()).toEqual(['Renault, Clio', 'Volkswagen, Golf']);
     fireEvent.press(screen.getAllByLabelText('Eliminar')[0]);
     fireEvent.press(screen.getAllByLabelText('Eliminar')[0]);
+    await flushPromises();
     expect(rows()).toEqual([]);
+    expect(await storedRows()).toEqual([]);
     expect(screen.queryByText(REQUESTS_EXPLANATION)).toBeNull();
   });
 
-  it('opened again from the menu it is empty and explains itself', async () => {
+  // The list used to go with the screen; the requests are kept now.
+  it('opened again from the menu it shows the stored requests; with none left it explains itself', async () => {
     renderStack();
     await press('Pedido de Viatura');
-    handOver('Renault', 'Clio');
+    await handOver('Renault', 'Clio');
+    act(() => ref.goBack());
+    await press('Pedido de Viatura');
+    expect(rows()).toEqual(['Renault, Clio']);
+    expect(screen.queryByText(REQUESTS_EXPLANATION)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Eliminar'));
+    await flushPromises();
     act(() => ref.goBack());
     await press('Pedido de Viatura');
     expect(screen.getByText(REQUESTS_EXPLANATION)).toBeOnTheScreen();
-    expect(rows()).toEqual([]);
+  });
+
+  it('a row shows its new vehicles; a tap opens the search for its codes and clears the count', async () => {
+    await AsyncStorage.setItem(
+      REQUESTS_KEY,
+      REQUEST_FORMAT.serialise([
+        { ...newRequest(CHOICE, 'r1'), known: ['7', '8'], unseen: ['8'], checkedAt: 1 },
+      ]),
+    );
+    renderStack();
+    await press('Pedido de Viatura');
+    expect(within(screen.getByTestId('entry-count')).getByText('1')).toBeOnTheScreen();
+
+    await press('Renault, Clio');
+    expect(ref.getRootState()?.routes.at(-1)).toMatchObject({
+      name: 'PesquisaStock',
+      params: { CodigoMarca: 1, CodigoModelo: 11, CodigoCombustivel: 1, CodigoPreco: 31, CodigoRegisto: 10 },
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(REQUESTS_KEY))!)[0].unseen).toEqual([]);
+    act(() => ref.goBack());
+    expect(screen.queryByTestId('entry-count')).toBeNull();
+  });
+
+  it('deleting a request takes its notification away too', async () => {
+    await AsyncStorage.setItem(
+      REQUESTS_KEY,
+      REQUEST_FORMAT.serialise([{ ...newRequest(CHOICE, 'r1'), known: [], alert: 'alerta-1' }]),
+    );
+    const dismiss = jest.spyOn(localNotifications, 'dismissAlert').mockResolvedValue();
+    renderStack();
+    await press('Pedido de Viatura');
+    fireEvent.press(screen.getByLabelText('Eliminar'));
+    await flushPromises();
+    expect(dismiss).toHaveBeenCalledWith('alerta-1');
+    expect(await AsyncStorage.getItem(REQUESTS_KEY)).toBe('[]');
+    dismiss.mockRestore();
   });
 });
 
@@ -490,13 +575,15 @@ describe('PedirViaturaCriar', () => {
     { CodCombustivel: 2, Combustivel: 'Gasolina' },
   ];
   let portal: ReturnType<typeof installPortalFake>;
-  beforeEach(() => {
+  beforeEach(async () => {
     portal = installPortalFake({
       GetContactosCliente: {},
       GetMarcas: BRANDS,
       GetModelos: (query: Record<string, string>) => MODELS[query.brand_id] ?? [],
       GetTiposCombustivel: FUELS,
+      GetListaViaturas: [],
     });
+    await requestStore.load();
   });
 
   async function openForm() {
@@ -559,6 +646,35 @@ describe('PedirViaturaCriar', () => {
     expect(routeNames()).toEqual(['OpcoesPrincipal', 'PedirViatura']);
     expect(ref.getRootState()?.routes.at(-1)?.params).toEqual({ Marca: 'Renault', Modelo: 'Clio' });
     expect(screen.getByText('Renault, Clio')).toBeOnTheScreen();
+
+    // Kept on the device with the names shown and the five codes; the stock is asked which vehicles match now.
+    const [kept] = JSON.parse((await AsyncStorage.getItem(REQUESTS_KEY))!) as StoredRequest[];
+    expect(kept).toMatchObject({ ...CHOICE, known: [], unseen: [] });
+    expect(portal.requests('GetListaViaturas').map((request) => request.query)).toEqual([
+      expect.objectContaining({
+        brand_id: '1',
+        model_id: '11',
+        fuel_id: '1',
+        price_limits: '31',
+        age_id: '10',
+        dealer_id: String(AppSettings.DealerId),
+      }),
+    ]);
+    // The first stored request asks for the permission (Android 13+ starts undetermined).
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stored value that is not a request list is kept under the backup key', async () => {
+    await AsyncStorage.setItem(REQUESTS_KEY, 'not a list');
+    await requestStore.load();
+    await openForm();
+    await fill();
+    await press('Guardar');
+    expect(await AsyncStorage.getItem(REQUESTS_BACKUP_KEY)).toBe('not a list');
+    expect(JSON.parse((await AsyncStorage.getItem(REQUESTS_KEY))!)).toHaveLength(1);
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Stored request list is not a list of requests; it is kept under the backup key',
+    ]);
   });
 
   it.each<Step>(['marca', 'modelo', 'registo', 'combustivel', 'preco'])(

@@ -5,6 +5,8 @@ import {
   REGISTO_NONE,
   REQUIRED_TOAST,
   enviaValores,
+  requestChoice,
+  rowCode,
   verificaCampos,
   type RequestFields,
 } from './requestForm';
@@ -68,8 +70,43 @@ describe('the fixed rows', () => {
     ]);
     expect(texts.slice(-2)).toEqual(['70.000 EUR', '> 70.000 EUR']);
     expect(PRICE_ROWS.filter((row) => row.value !== row.text)).toEqual([
-      { text: '> 70.000 EUR', value: '>70.000 EUR', step: 'verificaPreco30' },
+      { text: '> 70.000 EUR', value: '>70.000 EUR', step: 'verificaPreco30', code: 31 },
     ]);
     expect(PRICE_ROWS[0].step).toBe('verificaPreco');
+  });
+});
+
+describe('the request the store keeps', () => {
+  it('holds the texts shown and the five codes: ages by years, prices by their row, from 1', () => {
+    expect(requestChoice(FILLED, { codigo: 1, codigoM: 11, codigoCmb: 2 })).toEqual({
+      Marca: 'Renault',
+      Modelo: 'Clio',
+      Registo: 'Até 10 Anos',
+      Combustivel: 'Gasóleo',
+      Preco: '70.000 EUR',
+      CodigoMarca: 1,
+      CodigoModelo: 11,
+      CodigoRegisto: 10,
+      CodigoCombustivel: 2,
+      CodigoPreco: 30,
+    });
+  });
+
+  it.each([
+    ['1.000 EUR', 1],
+    ['20.000 EUR', 20],
+    ['25.000 EUR', 21],
+    ['>70.000 EUR', 31],
+    [PRECO_NONE, 0],
+  ])('the price %p has the code %p', (preco, code) => {
+    expect(rowCode(PRICE_ROWS, preco)).toBe(code);
+  });
+
+  it.each([
+    ['Até 1 Ano', 1],
+    ['Até 5 Anos', 5],
+    [REGISTO_NONE, 0],
+  ])('the age %p has the code %p', (registo, code) => {
+    expect(rowCode(AGE_ROWS, registo)).toBe(code);
   });
 });

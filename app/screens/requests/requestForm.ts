@@ -1,6 +1,7 @@
 import type { ChoiceTexts } from '../../common/pickerForm';
 import { groupThousands } from '../../common/textFormat';
 import type { RouteParams } from '../../navigation/routes';
+import type { RequestChoice, RequestCode } from './requestStore';
 
 // The request form's "none" texts; the fuel is written without its accent here.
 export const REQUEST_TEXTS: ChoiceTexts = Object.freeze({
@@ -28,6 +29,8 @@ export interface FixedRow {
   value: string;
   /** The row's step name. */
   step: string;
+  /** The code a request with this row is checked with: the row's place, from 1. */
+  code: number;
 }
 
 const stepName = (base: string, index: number) => (index === 0 ? base : `${base}${index}`);
@@ -36,7 +39,7 @@ const stepName = (base: string, index: number) => (index === 0 ? base : `${base}
 export const AGE_ROWS: readonly FixedRow[] = Array.from({ length: 10 }, (_, index) => {
   const years = index + 1;
   const text = `Até ${years} ${years === 1 ? 'Ano' : 'Anos'}`;
-  return { text, value: text, step: stepName('verificaRegisto', index) };
+  return { text, value: text, step: stepName('verificaRegisto', index), code: years };
 });
 
 // 1.000 to 20.000 in steps of 1.000, then 25.000 to 70.000 in steps of 5.000,
@@ -50,9 +53,15 @@ export const PRICE_ROWS: readonly FixedRow[] = [
     text,
     value: text,
     step: stepName('verificaPreco', index),
+    code: index + 1,
   })),
-  { text: '> 70.000 EUR', value: '>70.000 EUR', step: 'verificaPreco30' },
+  { text: '> 70.000 EUR', value: '>70.000 EUR', step: 'verificaPreco30', code: 31 },
 ];
+
+// The code of the row whose value the field shows; 0 (no restriction) for none.
+export function rowCode(rows: readonly FixedRow[], value: string): number {
+  return rows.find((row) => row.value === value)?.code ?? 0;
+}
 
 export interface RequestFields {
   marca: string;
@@ -76,8 +85,30 @@ export function verificaCampos(fields: RequestFields): boolean {
 export type SendOutcome =
   { kind: 'toast'; text: string } | { kind: 'hand-over'; params: RouteParams['PedirViatura'] };
 
-// Only brand and model go back to the list; the other three are required and go nowhere.
+// Only brand and model go back to the list; the whole request goes to the store.
 export function enviaValores(fields: RequestFields): SendOutcome {
   if (!verificaCampos(fields)) return { kind: 'toast', text: REQUIRED_TOAST };
   return { kind: 'hand-over', params: { Marca: fields.marca, Modelo: fields.modelo } };
+}
+
+export interface RequestCodes {
+  codigo: RequestCode;
+  codigoM: RequestCode;
+  codigoCmb: RequestCode;
+}
+
+// What the store keeps of a filled form: the texts shown and the five codes.
+export function requestChoice(fields: RequestFields, codes: RequestCodes): RequestChoice {
+  return {
+    Marca: fields.marca,
+    Modelo: fields.modelo,
+    Registo: fields.registo,
+    Combustivel: fields.combustivel,
+    Preco: fields.preco,
+    CodigoMarca: codes.codigo,
+    CodigoModelo: codes.codigoM,
+    CodigoRegisto: rowCode(AGE_ROWS, fields.registo),
+    CodigoCombustivel: codes.codigoCmb,
+    CodigoPreco: rowCode(PRICE_ROWS, fields.preco),
+  };
 }

@@ -14,16 +14,22 @@ export function rowText(entry: RequestEntry): string {
 }
 
 // Every hand-over is a new entry, equal ones included.
-export function addRequest(list: readonly RequestEntry[], entry: RequestEntry): readonly RequestEntry[] {
+export function addRequest<T extends RequestEntry>(list: readonly T[], entry: T): readonly T[] {
   return [...list, entry];
 }
 
 // Removes only the first entry with that model and brand.
-export function eliminaEvento(
-  list: readonly RequestEntry[],
+export function eliminaEvento<T extends RequestEntry>(
+  list: readonly T[],
   modelo: string,
   marca: string,
-): readonly RequestEntry[] {
+): readonly T[] {
   const at = list.findIndex((entry) => entry.Modelo === modelo && entry.Marca === marca);
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+// The explanation stands while nothing is stored and nothing came from the
+// form since the screen opened; once a request came, it never comes back.
+export function showsExplanation(marca: string, stored: readonly unknown[]): boolean {
+  return marca === NO_REQUEST_YET && stored.length === 0;
 }
