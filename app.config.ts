@@ -57,7 +57,7 @@ const mapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
 
 const notices: string[] = [];
 if (!googleServicesFile) {
-  notices.push('GOOGLE_SERVICES_JSON is not set: push is off in this build (no Firebase file)');
+  notices.push('GOOGLE_SERVICES_JSON is not set: push is off in this build');
 }
 if (!mapsKey) {
   notices.push('GOOGLE_MAPS_ANDROID_API_KEY is not set: this build has no Google map');
