@@ -194,7 +194,7 @@ async function checkRelease(project, settings, secrets, output) {
   check(
     'plain HTTP is refused by default',
     config !== null && !rules.baseAllows,
-    'base-config allows cleartext',
+    config === null ? 'no config' : 'base-config allows cleartext',
   );
   check(
     'plain HTTP is allowed for the portal and image hosts and no other',
