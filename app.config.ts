@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { addressSetting, cleartextHosts } from './plugins/networkSecurity';
+
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
 // The vehicle addresses "Partilhar Viatura" shares open the app. The site is
@@ -35,7 +37,31 @@ function dealerSiteLinks(): IntentFilter[] {
   ];
 }
 
-const mapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
+// The portal and image addresses, read as AppSettings reads them (same
+// variables, same defaults). A setting that is not an address stops the build.
+const portalAddress = addressSetting(
+  'EXPO_PUBLIC_PORTAL_BASE_ADDRESS',
+  process.env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS,
+  'http://localhost:8090',
+);
+const imageAddress = addressSetting(
+  'EXPO_PUBLIC_IMAGE_BASE_ADDRESS',
+  process.env.EXPO_PUBLIC_IMAGE_BASE_ADDRESS,
+  'http://localhost:8090/img/',
+);
+
+// Secrets of the release build, given to EAS as environment variables:
+// the Firebase file as a file variable (its value is the file's path).
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const mapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined;
+
+const notices: string[] = [];
+if (!googleServicesFile) {
+  notices.push('GOOGLE_SERVICES_JSON is not set: push is off in this build');
+}
+if (!mapsKey) {
+  notices.push('GOOGLE_MAPS_ANDROID_API_KEY is not set: this build has no Google map');
+}
 
 const config: ExpoConfig = {
   name: 'Vozeriv',
@@ -53,9 +79,19 @@ const config: ExpoConfig = {
       foregroundImage: './app/images/icon.png',
       backgroundColor: '#FFFFFF',
     },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    // What the app uses: the portal, and the calendar for reminders.
+    permissions: ['INTERNET', 'READ_CALENDAR', 'WRITE_CALENDAR'],
+    // The template asks for these; the app needs none of them, and the store
+    // questions an app that draws over others.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   // Without the key the Maps SDK throws when a map mounts: the app then draws its own plan.
-  extra: { mapsKeyPresent: mapsKey !== '' },
+  extra: { mapsKeyPresent: Boolean(mapsKey) },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -69,11 +105,16 @@ const config: ExpoConfig = {
     'expo-web-browser',
     'expo-mail-composer',
     'expo-status-bar',
+    'expo-calendar',
     '@react-native-community/datetimepicker',
+    // Android tints the icon's alpha with the colour: the brand orange of the tab icons.
+    ['expo-notifications', { icon: './app/images/notificationIcon.png', color: '#F97422' }],
     // Vehicle requests are checked against the stock now and then while the app is closed.
     'expo-background-task',
-    // The key comes with the release build; without one the contacts map is our own drawn plan.
+    // Without a key the contacts map is our own drawn plan.
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
+    ['./plugins/networkSecurity', { hosts: cleartextHosts([portalAddress, imageAddress]) }],
+    ['./plugins/buildNotices', { notices }],
   ],
 };
 

@@ -10,6 +10,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.out/*',
+      '.cache/*',
       'node_modules/*',
       'bench/baseline/*',
       'bench/results/*',
@@ -18,7 +20,7 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the demo portal, scripts, browser journeys, benchmarks.
-    files: ['demo-portal/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
+    files: ['demo-portal/**', 'scripts/**', 'plugins/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,3 +1,9 @@
+// Build outputs and the release check's project copies are not modules.
+const OUTPUTS = ['<rootDir>/.out/', '<rootDir>/.cache/', '<rootDir>/dist/', '<rootDir>/dist-'];
+// Jest's transform cache stays in the checkout, not the system's temp folder
+// (a project's own option: the top level does not pass it down).
+const CACHE = '<rootDir>/.cache/jest';
+
 module.exports = {
   // Screens load their modules on first draw, so on a cold cache the first
   // test of a suite also pays for transforming them.
@@ -6,6 +12,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      modulePathIgnorePatterns: OUTPUTS,
+      cacheDirectory: CACHE,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
@@ -15,7 +23,13 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/demo-portal/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
+      modulePathIgnorePatterns: OUTPUTS,
+      cacheDirectory: CACHE,
+      testMatch: [
+        '<rootDir>/demo-portal/**/*.test.js',
+        '<rootDir>/scripts/**/*.test.js',
+        '<rootDir>/plugins/**/*.test.js',
+      ],
     },
   ],
 };

@@ -19,6 +19,16 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey(process.env)) }),
 ];
+// The file map (the crawl of the checkout) holds no settings: one per checkout,
+// kept here too rather than in the system's temp folder.
+config.fileMapCacheDirectory = path.join(__dirname, '.cache', 'metro-file-map');
+// Outputs are not sources: the release check's project copies under .out/
+// would otherwise be crawled (and their modules seen twice).
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${root}[\\\\/](?:\\.out|\\.cache|dist(?:-[^\\\\/]*)?)[\\\\/]`),
+];
 
 module.exports = config;
 module.exports.settingsKey = settingsKey;

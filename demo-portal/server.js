@@ -607,6 +607,13 @@ function parseArgs(argv) {
   return options;
 }
 
+function networkAddresses() {
+  return Object.values(require('node:os').networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
 if (require.main === module) {
   let options;
   try {
@@ -620,6 +627,12 @@ if (require.main === module) {
   startDemoPortal(options).then(
     (portal) => {
       console.log(`Demo portal at http://localhost:${portal.port}/`);
+      // Listening on every address: say which ones a phone on the network can use.
+      if (options.host === '0.0.0.0' || options.host === '::') {
+        for (const address of networkAddresses()) {
+          console.log(`  on the network: http://${address}:${portal.port}/`);
+        }
+      }
       const stop = () => portal.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

@@ -598,6 +598,11 @@ function drawAll() {
   const m = 500;
   icon.fill(place(vMark(), (1024 - m) / 2, (1024 - m) / 2, m), WHITE);
   out.icon = icon;
+  // notification icon: Android keeps only the alpha and tints it, so the mark
+  // alone in white, inside the 2-in-24 margin the system expects
+  const note = new Canvas(96, 96, 1);
+  note.fill(place(vMark(), 8, 8, 80), WHITE);
+  out.notificationIcon = note;
   return out;
 }
 

@@ -2,7 +2,6 @@
 // web and for Android (Hermes bytecode), all with the root's Expo CLI.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,9 +26,11 @@ export function exportTargets(root, resultsDir) {
 }
 
 // Each export gets its own Metro cache, cleared: the portal address is inlined
-// at build time, and another checkout's cache must not leak its address in.
+// at build time, and another build's cache must not leak its address in. The
+// baseline keeps Metro's default caches in the temp folder, so that folder is
+// one of this checkout's own.
 function runExport(root, target, env, logDir) {
-  const cacheDir = path.join(os.tmpdir(), `vozeriv-bench-metro-${target.name}`);
+  const cacheDir = path.join(root, '.out', 'bench', `tmp-${target.name}`);
   mkdirSync(cacheDir, { recursive: true });
   const logFile = path.join(logDir, `export-${target.name}.log.tmp`);
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');

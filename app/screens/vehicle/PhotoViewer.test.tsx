@@ -13,6 +13,14 @@ const Y = AREA_TOP + Dimensions.get('window').height / 1.3 / 2;
 
 let clock = 1000;
 
+// The strip's list draws its cells in later batches from timers: a held clock
+// keeps them inside the test instead of landing after it on a busy machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 // A responder event as the touch system hands it to the area: the touches in
 // page coordinates and the touch history the pan responder reads.
 function touchEvent(points: [number, number][], lifted?: [number, number]) {
