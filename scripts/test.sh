@@ -36,6 +36,7 @@ EXPO_PUBLIC_PORTAL_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT" \
 EXPO_PUBLIC_IMAGE_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT/img/" \
   npx expo export --platform web --output-dir dist-e2e "${EXPORT_ARGS[@]}" > "$OUT/web-export.log" 2>&1 \
   || { tail -50 "$OUT/web-export.log"; exit 1; }
+node scripts/service-worker.js dist-e2e
 echo "Web app built"
 
 step "Browser journeys"
