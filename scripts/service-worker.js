@@ -54,7 +54,8 @@ if (require.main === module) {
     process.exit(2);
   }
   writeServiceWorker(webRoot).then(
-    ({ count, size }) => console.log(`sw.js written: ${count} files precached (${Math.round(size / 1024)} KB)`),
+    ({ count, size }) =>
+      console.log(`sw.js written: ${count} files precached (${Math.round(size / 1024)} KB)`),
     (error) => {
       console.error(`service worker not written: ${error.message}`);
       process.exit(1);
