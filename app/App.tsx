@@ -3,6 +3,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
@@ -15,7 +16,7 @@ export default function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            documentTitle={{ formatter: () => 'Vozeriv' }}
+            documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
           >
             <AppNavigator />
           </NavigationContainer>
