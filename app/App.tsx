@@ -7,21 +7,24 @@ import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
+import { AppColumn } from './platform/column';
 
 export default function App() {
   return (
     <SafeAreaProvider>
-      <RootSiblingParent>
-        <ActionSheetHost>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-        </ActionSheetHost>
-      </RootSiblingParent>
+      <AppColumn>
+        <RootSiblingParent>
+          <ActionSheetHost>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ActionSheetHost>
+        </RootSiblingParent>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
