@@ -7,7 +7,11 @@ test.each([
   ['FichaCarro', 'Ficha da viatura — Vozeriv'],
   ['Observacoes', 'Observações — Vozeriv'],
   ['DecPerguntaQuiz', 'Quiz, pergunta 10 — Vozeriv'],
-  // Navigator names and anything unknown read as the app alone.
+  // A tab or stack not set up yet reads as its first screen.
+  ['Stock', 'Stock — Vozeriv'],
+  ['+ Opções', 'Mais Opções — Vozeriv'],
+  ['Noticias', 'Notícias — Vozeriv'],
+  // Other navigator names and anything unknown read as the app alone.
   ['Principal', 'Vozeriv'],
   ['toString', 'Vozeriv'],
   [undefined, 'Vozeriv'],

@@ -1,5 +1,5 @@
 // The browser tab's title for the screen on show: "<screen> — Vozeriv".
-import type { RouteName } from './routes';
+import { STACKS, initialRoute, type RouteName } from './routes';
 
 export const APP_NAME = 'Vozeriv';
 
@@ -37,8 +37,19 @@ const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   DetalheNoticia: 'Notícia',
 };
 
+// A tab or stack opened for the first time is the current route until its
+// own first screen is set up: it reads as that screen.
+const FIRST_SCREENS: Readonly<Record<string, RouteName>> = Object.fromEntries([
+  ...Object.values(STACKS).flatMap((stack) =>
+    stack.tab === null ? [] : [[stack.tab, initialRoute(stack)] as const],
+  ),
+  ['Noticias', initialRoute(STACKS.Noticias)],
+]);
+
 /** The title for a route name; the app's name alone for any other name. */
 export function documentTitle(routeName: string | undefined): string {
-  if (routeName === undefined || !Object.hasOwn(SCREEN_TITLES, routeName)) return APP_NAME;
-  return `${SCREEN_TITLES[routeName as RouteName]} — ${APP_NAME}`;
+  if (routeName === undefined) return APP_NAME;
+  const route = Object.hasOwn(FIRST_SCREENS, routeName) ? FIRST_SCREENS[routeName] : routeName;
+  if (!Object.hasOwn(SCREEN_TITLES, route)) return APP_NAME;
+  return `${SCREEN_TITLES[route as RouteName]} — ${APP_NAME}`;
 }
