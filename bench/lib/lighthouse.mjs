@@ -1,7 +1,12 @@
 // Lighthouse (mobile, its default simulated throttling) on the start page,
 // in the system Chromium, a few times; the medians go next to the goals.
+import { createRequire } from 'node:module';
+
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+
+const require = createRequire(import.meta.url);
+const { version } = require('lighthouse/package.json');
 
 export const LIGHTHOUSE_RUNS = 3;
 
@@ -24,7 +29,8 @@ function readReport(lhr) {
     cls: audit('cumulative-layout-shift').numericValue,
     speedIndex: audit('speed-index').numericValue,
     unusedJsKiB: (audit('unused-javascript').details?.overallSavingsBytes ?? 0) / 1024,
-    lcpElement: audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+    lcpElement:
+      audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
     warnings: lhr.runWarnings,
   };
 }
@@ -37,7 +43,13 @@ const median = (values) => {
 
 // Each run is a fresh browser with an empty profile: a first visit, no
 // service worker yet.
-export async function lighthouseRuns({ url, chromePath, chromeFlags, runs = LIGHTHOUSE_RUNS, say = () => {} }) {
+export async function lighthouseRuns({
+  url,
+  chromePath,
+  chromeFlags,
+  runs = LIGHTHOUSE_RUNS,
+  say = () => {},
+}) {
   const samples = [];
   for (let i = 0; i < runs; i += 1) {
     const chrome = await chromeLauncher.launch({
@@ -53,7 +65,6 @@ export async function lighthouseRuns({ url, chromePath, chromeFlags, runs = LIGH
         onlyCategories: ['performance'],
       });
       const sample = readReport(result.lhr);
-      if (process.env.LH_DUMP) (await import('node:fs')).writeFileSync(`${process.env.LH_DUMP}-${i}.json`, JSON.stringify(result.lhr));
       samples.push(sample);
       say(
         `lighthouse ${i + 1}/${runs}: ${sample.performance}, LCP ${Math.round(sample.lcp)} ms, TBT ${Math.round(sample.tbt)} ms, CLS ${sample.cls.toFixed(3)}, unused JS ${sample.unusedJsKiB.toFixed(0)} KiB`,
@@ -72,5 +83,5 @@ export async function lighthouseRuns({ url, chromePath, chromeFlags, runs = LIGH
     median: medians[goal.key],
     met: goal.better === 'higher' ? medians[goal.key] >= goal.goal : medians[goal.key] <= goal.goal,
   }));
-  return { runs, medians, goals, samples };
+  return { version, runs, medians, goals, samples };
 }
