@@ -97,6 +97,10 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './app/images/icon.png',
     name: 'Vozeriv',
+    lang: 'pt-PT',
+    themeColor: '#F97422',
+    description:
+      'Viaturas usadas dos stands Vozeriv: destaques, stock, retomas e pesquisa por marca, modelo e combustível.',
   },
   plugins: [
     'expo-font',

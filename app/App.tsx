@@ -4,9 +4,11 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { documentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
+import { AppColumn } from './platform/column';
 import { startRequestChecks } from './screens/requests/requestChecks';
 import { showNotificationsWhileOpen } from './platform/push';
 
@@ -18,17 +20,19 @@ export default function App() {
   useEffect(startRequestChecks, []);
   return (
     <SafeAreaProvider>
-      <RootSiblingParent>
-        <ActionSheetHost>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Vozeriv' }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-        </ActionSheetHost>
-      </RootSiblingParent>
+      <AppColumn>
+        <RootSiblingParent>
+          <ActionSheetHost>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ActionSheetHost>
+        </RootSiblingParent>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -4,7 +4,7 @@
 // Chromium, prints a Markdown table and keeps the latest run only: the table
 // in bench/RESULTS.md, every sample in bench/results/latest.json.
 //
-//   node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE]
+//   node bench/run.mjs [--runs 7] [--no-build] [--no-lighthouse] [--port 18990] [--out FILE]
 //   node bench/run.mjs --table   # RESULTS.md again from latest.json, no measuring
 //
 // CHROMIUM_PATH picks the browser (else chromium on PATH); BENCH_PORT the port.
@@ -19,8 +19,9 @@ import { chromium } from 'playwright-core';
 
 import { buildAll, bundleSizes, exportTargets } from './lib/build.mjs';
 import { CPU_SLOWDOWN, PHONE_VIEWPORT, appColdStart, appRun, baselineRun } from './lib/journeys.mjs';
-import { analyse, markdown } from './lib/report.mjs';
-import { resultFiles, rewriteTable, writeResults } from './lib/results.mjs';
+import { analyse } from './lib/report.mjs';
+import { resultFiles, rewriteTable, tableOf, writeResults } from './lib/results.mjs';
+import { LIGHTHOUSE_RUNS, lighthouseRuns } from './lib/lighthouse.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDemoPortal } = require('../demo-portal/server.js');
@@ -42,6 +43,7 @@ function parseArgs(argv) {
   const options = {
     runs: MIN_RUNS,
     build: true,
+    lighthouse: true,
     port: Number(process.env.BENCH_PORT ?? 18990),
     out: null,
     tableOnly: false,
@@ -50,12 +52,13 @@ function parseArgs(argv) {
     const arg = argv[i];
     if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--no-build') options.build = false;
+    else if (arg === '--no-lighthouse') options.lighthouse = false;
     else if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--out') options.out = path.resolve(argv[++i]);
     else if (arg === '--table') options.tableOnly = true;
     else
       throw new Error(
-        `unknown option ${arg}\nusage: node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--out FILE] [--table]`,
+        `unknown option ${arg}\nusage: node bench/run.mjs [--runs 7] [--no-build] [--port 18990] [--no-lighthouse] [--out FILE] [--table]`,
       );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number');
@@ -63,6 +66,20 @@ function parseArgs(argv) {
     throw new Error('--port takes a port above 1023');
   return options;
 }
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  // Everything but the local portal fails at once: no load leaves the machine.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -128,26 +145,11 @@ async function main() {
   const baseServer = await startDemoPortal({ port: 0, host: '127.0.0.1', webRoot: out['base-web'] });
   const brandNames = portal.data.brands(DEALER_ID).map((brand) => String(brand.Nome));
 
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-renderer-backgrounding',
-      '--disable-background-timer-throttling',
-      '--disable-backgrounding-occluded-windows',
-      // Everything but the local portal fails at once: no load leaves the machine.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
   const chromiumVersion = browser.version();
   const runs = [];
+  let lighthouse = null;
   try {
     for (let i = 0; i < options.runs; i += 1) {
       const run = { moreColdStarts: [] };
@@ -170,6 +172,17 @@ async function main() {
       runs.push(run);
       say(`run ${i + 1}/${options.runs}: ${brief(run)}`);
     }
+    await browser.close();
+    // Last, so that the journeys above keep the machine to themselves.
+    if (options.lighthouse) {
+      say(`Lighthouse, ${LIGHTHOUSE_RUNS} runs...`);
+      lighthouse = await lighthouseRuns({
+        url: portal.url,
+        chromePath: executablePath,
+        chromeFlags: CHROMIUM_ARGS,
+        say,
+      }).catch((error) => ({ na: error.message.split('\n')[0] }));
+    }
   } finally {
     await browser.close();
     await portal.close();
@@ -191,9 +204,11 @@ async function main() {
     buildSeconds,
     totalSeconds: Math.round((Date.now() - started) / 1000),
   };
-  const table = markdown(analysis, sizes, meta);
+  const table = tableOf({ meta, sizes, ...analysis, lighthouse });
   process.stdout.write(table);
-  const written = writeResults(files, { meta, sizes, ...analysis, runs }, table, { out: options.out });
+  const written = writeResults(files, { meta, sizes, ...analysis, lighthouse, runs }, table, {
+    out: options.out,
+  });
   say(
     `\nWritten ${written.map((file) => path.relative(root, file)).join(' and ')} in ${meta.totalSeconds} s`,
   );

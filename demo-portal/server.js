@@ -4,12 +4,12 @@
 // it through /_control/ (faults, latency, canned replies, request log).
 
 const http = require('node:http');
-const fs = require('node:fs');
 const fsp = require('node:fs/promises');
 const path = require('node:path');
 
 const { createPortalData } = require('./data');
 const { carSvg, newsSvg } = require('./pictures');
+const { createStaticSender } = require('./static');
 
 const SERVICE_PREFIX = '/geral/devivuva_ws.asmx/';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -257,6 +257,8 @@ async function startDemoPortal(options = {}) {
     root = await fsp.realpath(resolved);
   }
 
+  const staticSender = createStaticSender();
+
   const pendingWaits = new Set();
   function wait(ms) {
     if (!ms) return Promise.resolve();
@@ -469,16 +471,7 @@ async function startDemoPortal(options = {}) {
       return;
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    const stat = await fsp.stat(file);
-    if (res.destroyed) return;
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Cache-Control': 'no-cache' });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    fs.createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    await staticSender.sendFile(req, res, file, type);
   }
 
   function isInside(candidate) {

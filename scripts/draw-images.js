@@ -606,6 +606,28 @@ function drawAll() {
   return out;
 }
 
+// The web app's icons (manifest and touch icon), drawn at their own sizes.
+// A maskable icon is cut to a circle of 80 % by some launchers: its mark
+// stays inside that safe zone.
+const PUBLIC_DIR = path.join(__dirname, '..', 'public', 'icons');
+
+function webIcon(size, markShare) {
+  const c = new Canvas(size, size, 1);
+  c.fill(rect(0, 0, size, size), hGradient(0, size, BRAND_FROM, BRAND_TO));
+  const m = size * markShare;
+  c.fill(place(vMark(), (size - m) / 2, (size - m) / 2, m), WHITE);
+  return c;
+}
+
+function webIcons() {
+  return {
+    'icon-192': webIcon(192, 0.49),
+    'icon-512': webIcon(512, 0.49),
+    'maskable-512': webIcon(512, 0.38),
+    'apple-touch-icon': webIcon(180, 0.49),
+  };
+}
+
 if (require.main === module) {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, canvas] of Object.entries(drawAll())) {
@@ -613,7 +635,13 @@ if (require.main === module) {
     fs.writeFileSync(file, canvas.toPNG());
     console.log(`${path.relative(process.cwd(), file)}  ${canvas.width}x${canvas.height}`);
   }
+  fs.mkdirSync(PUBLIC_DIR, { recursive: true });
+  for (const [name, canvas] of Object.entries(webIcons())) {
+    const file = path.join(PUBLIC_DIR, `${name}.png`);
+    fs.writeFileSync(file, canvas.toPNG());
+    console.log(`${path.relative(process.cwd(), file)}  ${canvas.width}x${canvas.height}`);
+  }
   require('./inline-pictures').writeInlineModule();
 }
 
-module.exports = { drawAll };
+module.exports = { drawAll, webIcons };

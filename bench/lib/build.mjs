@@ -1,9 +1,13 @@
 // The four exports the bench measures: the app and the baseline, each for the
 // web and for Android (Hermes bytecode), all with the root's Expo CLI.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+const { writeServiceWorker } = require('../../scripts/service-worker.js');
 
 export function exportTargets(root, resultsDir) {
   const baseline = path.join(root, 'bench', 'baseline');
@@ -64,6 +68,8 @@ export async function buildAll(root, resultsDir, env) {
     const done = await Promise.all(pair.map((target) => runExport(root, target, env, resultsDir)));
     pair.forEach((target, j) => (times[target.name] = done[j].seconds));
   }
+  // The app's web build is measured as it ships, service worker included.
+  await writeServiceWorker(targets.find((target) => target.name === 'app-web').out);
   return times;
 }
 

@@ -295,3 +295,27 @@ export function markdown(analysis, sizes, meta) {
     '',
   ].join('\n');
 }
+
+// Lighthouse's medians next to the web build's goals.
+export function lighthouseMarkdown(lighthouse) {
+  if (!lighthouse) return '';
+  if (lighthouse.na) return `Lighthouse: n/a (${lighthouse.na})\n`;
+  const value = (key, number) =>
+    key === 'cls' ? number.toFixed(3) : key === 'unusedJsKiB' ? number.toFixed(1) : `${Math.round(number)}`;
+  const range = (key) => {
+    const values = lighthouse.samples.map((sample) => sample[key]);
+    return `${value(key, Math.min(...values))}–${value(key, Math.max(...values))}`;
+  };
+  const rows = lighthouse.goals.map(
+    (goal) =>
+      `| ${goal.label} | ${goal.better === 'higher' ? '≥' : '≤'} ${goal.goal}${goal.unit ? ` ${goal.unit}` : ''} | ${value(goal.key, goal.median)}${goal.unit ? ` ${goal.unit}` : ''} (${range(goal.key)}) | ${goal.met ? 'met' : '**missed**'} |`,
+  );
+  return [
+    `Lighthouse ${lighthouse.version} on the start page, mobile with its default simulated throttling, ${lighthouse.runs} runs, each a first visit in a fresh browser; first contentful paint ${Math.round(lighthouse.medians.fcp)} ms, speed index ${Math.round(lighthouse.medians.speedIndex)} ms. Median (min–max).`,
+    '',
+    '| Lighthouse goal | Target | Measured (median) | Verdict |',
+    '|---|---|---|---|',
+    ...rows,
+    '',
+  ].join('\n');
+}

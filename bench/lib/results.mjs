@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { markdown } from './report.mjs';
+import { lighthouseMarkdown, markdown } from './report.mjs';
 
 export function resultFiles(root) {
   return {
@@ -28,8 +28,9 @@ export function resultsPage(table) {
 
 // The table of a stored run, drawn again by the same code as at the end of a run.
 export function tableOf(record) {
-  const { meta, sizes, runs: _runs, ...analysis } = record;
-  return markdown(analysis, sizes, meta);
+  const { meta, sizes, lighthouse, runs: _runs, ...analysis } = record;
+  const table = markdown(analysis, sizes, meta);
+  return lighthouse ? `${table}\n${lighthouseMarkdown(lighthouse)}` : table;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 
+import { useColumnSize } from '../../platform/column';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
@@ -54,7 +55,7 @@ export function DetalheNoticia() {
 }
 
 function ArticlePicture({ uri }: { uri: string }) {
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
   const [failed, setFailed] = useState(false);
   const onLoad = ({ source }: ImageLoadEventData) => {

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { useColumnSize } from '../../platform/column';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
@@ -64,7 +65,7 @@ export function FeedNoticiasScreen() {
 }
 
 function NewsList({ cards, onRead }: { cards: NewsCard[]; onRead: (code: PortalValue) => void }) {
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const width = window.width - 2 * LIST_PADDING;
   const renderItem = useCallback(
     ({ item }: { item: NewsCard }) => <NewsCardView card={item} width={width} onRead={onRead} />,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useColumnSize } from '../../platform/column';
 import { afterNextFrame } from '../../common/afterNextFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
@@ -18,7 +19,7 @@ import type { PortalValue } from '../../services/records';
 import { spinnerLeft, takeHighlights } from './firstHighlights';
 import { CARD_BODY_HEIGHT, HighlightCardView, highlightCardHeight } from './HighlightCardView';
 import {
-  CARD_WIDTH_RATIO,
+  highlightCardSize,
   INDICATOR_DOTS,
   activeDot,
   badgeHeight,
@@ -123,21 +124,17 @@ function HighlightStrip({
   activeSlide: number | undefined;
   autoplay: boolean;
 }) {
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const [areaHeight, setAreaHeight] = useState(AREA_FALLBACK_HEIGHT);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const height = Math.floor(event.nativeEvent.layout.height);
     if (height > 0) setAreaHeight(height);
   }, []);
 
-  const cardWidth = Math.round(window.width * CARD_WIDTH_RATIO);
   const badge = badgeHeight(window.width);
   // A 4:3 picture where it fits, smaller on short windows so the texts stay in view.
   const room = areaHeight - INDICATOR_AREA - 2 * PAGE_PADDING - CARD_BODY_HEIGHT - badge / 2;
-  const pictureHeight = Math.max(
-    MIN_PICTURE_HEIGHT,
-    Math.min(Math.round(cardWidth * 0.75), Math.floor(room)),
-  );
+  const { cardWidth, pictureHeight } = highlightCardSize(window.width, room, MIN_PICTURE_HEIGHT);
   const stripHeight = highlightCardHeight(pictureHeight, badge) + 2 * PAGE_PADDING;
 
   // Setting up the strip's list takes longer than the card it shows: the first

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnSize } from '../../platform/column';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
@@ -114,7 +115,7 @@ const VehicleCards = memo(function VehicleCards({
   onOpen: (code: PortalValue) => void;
 }) {
   const [details] = useState(() => createDetailsCache((code) => PortalService.GetDetalhesViatura(code)));
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);
   const renderItem = useMemo(

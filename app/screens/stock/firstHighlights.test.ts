@@ -1,5 +1,11 @@
 import { installPortalFake } from '../../../test/portalFake';
+import { preloadPicture } from '../../platform/preloadPicture';
+import { PortalService } from '../../services/PortalService';
 import { requestHighlightsEarly, spinnerLeft, takeHighlights } from './firstHighlights';
+
+jest.mock('../../platform/preloadPicture', () => ({ preloadPicture: jest.fn() }));
+const preloaded = preloadPicture as jest.MockedFunction<typeof preloadPicture>;
+beforeEach(() => preloaded.mockClear());
 
 describe('the run’s first highlights request', () => {
   it('is sent once however often it is started early, and taken once', async () => {
@@ -36,5 +42,25 @@ describe('the run’s first highlights request', () => {
     [1000, 900, 100],
   ])('leaves the spinner the rest of its delay: answered %i, now %i → %i ms', (answeredAt, now, left) => {
     expect(spinnerLeft(answeredAt, 100, now)).toBe(left);
+  });
+
+  it("asks for the first card's photo as soon as the reply is in", async () => {
+    const first = { CodViatura: '3201473', Ficheiro: 'VADAVU3201473-01-0.jpg' };
+    installPortalFake({ GetDestaques: [first, { CodViatura: '2', Ficheiro: 'b-0.jpg' }] });
+    await takeHighlights().reply;
+    expect(preloaded.mock.calls).toEqual([[PortalService.highlightPicture(first)]]);
+    expect(preloaded.mock.calls[0][0]).toMatch(/\/3201473\/VADAVU3201473-41-0\.jpg$/);
+  });
+
+  it.each([
+    ['an empty list', (portal: ReturnType<typeof installPortalFake>) => portal],
+    [
+      'a failed request',
+      (portal: ReturnType<typeof installPortalFake>) => (portal.fail('GetDestaques'), portal),
+    ],
+  ])('asks for no photo after %s', async (_what, set) => {
+    set(installPortalFake({ GetDestaques: [] }));
+    await takeHighlights().reply;
+    expect(preloaded).not.toHaveBeenCalled();
   });
 });

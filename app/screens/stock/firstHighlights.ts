@@ -1,5 +1,8 @@
+import { preloadPicture } from '../../platform/preloadPicture';
 import { PortalService, type PortalResult } from '../../services/PortalService';
 import type { Viatura } from '../../services/records';
+import { toHighlightCard } from './highlights';
+import { asList } from './stockSort';
 
 type Result = PortalResult<Viatura[]>;
 
@@ -21,6 +24,9 @@ function send(): HighlightsRequest {
   let answered: Answered | null = null;
   const reply = PortalService.GetDestaques().then((result) => {
     answered = { result, at: now() };
+    // The strip opens on the first card: its photo is the first thing to fetch.
+    const first = result.ok ? asList<unknown>(result.data)[0] : undefined;
+    if (first !== undefined) preloadPicture(PortalService.highlightPicture(toHighlightCard(first)));
     return answered;
   });
   return { reply, answered: () => answered };

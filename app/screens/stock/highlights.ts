@@ -47,3 +47,24 @@ export function badgeHeight(windowWidth: number): number {
 }
 
 export const CARD_WIDTH_RATIO = 0.905;
+// Highlight photos are 4:3.
+const PHOTO_HEIGHT_RATIO = 0.75;
+
+/**
+ * A highlight card's width and its picture's height on a page: a 4:3 picture
+ * as wide as the card where the room allows. Where the room is shorter (a wide,
+ * low window) the card narrows with its picture instead of cropping it.
+ */
+export function highlightCardSize(
+  pageWidth: number,
+  pictureRoom: number,
+  minPictureHeight: number,
+): { cardWidth: number; pictureHeight: number } {
+  const fullWidth = Math.round(pageWidth * CARD_WIDTH_RATIO);
+  const pictureHeight = Math.max(
+    minPictureHeight,
+    Math.min(Math.round(fullWidth * PHOTO_HEIGHT_RATIO), Math.floor(pictureRoom)),
+  );
+  const cardWidth = Math.min(fullWidth, Math.round(pictureHeight / PHOTO_HEIGHT_RATIO));
+  return { cardWidth, pictureHeight };
+}

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import { Image } from 'expo-image';
@@ -25,6 +24,8 @@ import {
   viewerState,
   type DataBlockTexts,
 } from './sheetTexts';
+import { photoFit } from './zoomMath';
+import { useColumnSize } from '../../platform/column';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
 import { BackBar, BRAND_ORANGE } from '../../common/ScreenFrame';
@@ -47,7 +48,7 @@ const ACCENT = '#F97422';
 
 export function FichaCarro() {
   const { params, navigate, back } = useNav<'FichaCarro'>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const alive = useAlive();
   // The entry's vehicle never changes; the viewer parameters do.
   const [codigoCarro] = useState(() => vehicleCode(params.CodigoCarro));
@@ -116,7 +117,7 @@ export function FichaCarro() {
         source={{ uri: item }}
         placeholder={placeholder}
         style={{ width, height: photoHeight }}
-        contentFit="cover"
+        contentFit={photoFit({ width, height: photoHeight })}
       />
     </Pressable>
   );

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +12,7 @@ import {
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnSize } from '../../platform/column';
 import { ZoomArea } from './ZoomArea';
 import { onBackButton } from '../../platform/backButton';
 import { fitContainer } from './zoomMath';
@@ -31,7 +31,7 @@ interface Props {
 // Full-screen black viewer over the sheet: one photo per window-wide slide,
 // each in its own pinch-zoom area, fitted without cropping.
 export function PhotoViewer({ uris, start, onClose }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const insets = useSafeAreaInsets();
   const slideHeight = height / 1.3;
   const list = useRef<FlatList<string>>(null);

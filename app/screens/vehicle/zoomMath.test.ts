@@ -7,6 +7,7 @@ import {
   isTap,
   panZoom,
   pinchOf,
+  photoFit,
   pinchZoom,
   settleZoom,
   toggleZoom,
@@ -245,5 +246,18 @@ describe('taps', () => {
     ['a stale mark from the future', mark(1000), mark(900), false],
   ])('isDoubleTap: %s → %p', (_, previous, start, double) => {
     expect(isDoubleTap(previous, start)).toBe(double);
+  });
+});
+
+describe('photoFit', () => {
+  test.each([
+    // The phone's sheet box (390 × 40 % of 844): filled, sides cropped.
+    [{ width: 390, height: 338 }, 'cover'],
+    // Exactly 4:3: filled, nothing cropped.
+    [{ width: 400, height: 300 }, 'cover'],
+    // A wide column under a low window: the whole photo.
+    [{ width: 640, height: 320 }, 'contain'],
+  ] as const)('%j → %s', (box, fit) => {
+    expect(photoFit(box)).toBe(fit);
   });
 });

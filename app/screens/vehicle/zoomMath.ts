@@ -147,3 +147,13 @@ export function isDoubleTap(previousEnd: TouchMark | null, start: TouchMark): bo
     Math.hypot(start.x - previousEnd.x, start.y - previousEnd.y) <= DOUBLE_TAP_SLOP
   );
 }
+
+// Vehicle photos are 4:3. A photo box taller than that (a phone) is filled and
+// the photo's sides cropped to it; a box wider than that (a wide column under
+// a low window) would cut the car's top and wheels off, so there the whole
+// photo is shown.
+const PHOTO_ASPECT = 4 / 3;
+
+export function photoFit(box: { width: number; height: number }): 'cover' | 'contain' {
+  return box.width > box.height * PHOTO_ASPECT + 1 ? 'contain' : 'cover';
+}
