@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { contactRows, dealerMail, MAP_TITLE, MAPS_APP_ZOOM, type ContactRow } from './contactRows';
 import { StandMap } from './MapView';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BRAND_ORANGE, BrandHeader } from '../../common/ScreenFrame';
+import { BrandHeader } from '../../common/ScreenFrame';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
@@ -16,6 +16,7 @@ import { openMapsApp } from '../../platform/maps';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
+import { palette } from '../../theme';
 
 const phoneIcon = require('../../images/phone.png');
 const mailIcon = require('../../images/mail.png');
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, fontSize: 15, color: '#333333' },
   tapValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 18, height: 18, marginRight: 8 },
-  linkValue: { color: BRAND_ORANGE },
+  linkValue: { color: palette.accentText },
 });

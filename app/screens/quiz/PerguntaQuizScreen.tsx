@@ -8,9 +8,9 @@ import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScori
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
 import { useQuestion } from './useQuestion';
 import { BrandGradient } from '../../common/BrandGradient';
-import { BRAND_ORANGE } from '../../common/ScreenFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { useNav } from '../../navigation/useNav';
+import { palette } from '../../theme';
 
 const setaBranca = require('../../images/setaBranca.png');
 
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  ordinal: { color: BRAND_ORANGE, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
+  ordinal: { color: palette.accentText, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
   question: { color: '#333333', fontSize: 19, lineHeight: 26, fontWeight: '600' },
   countdown: { borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   countdownText: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', letterSpacing: 2 },

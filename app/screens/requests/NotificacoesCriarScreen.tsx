@@ -23,6 +23,7 @@ import { getPermissionStatus, requestAccess, saveEvent } from '../../platform/ca
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
+import { palette } from '../../theme';
 
 export function NotificacoesCriarScreen() {
   const { navigate, back } = useNav();
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
   choiceOn: { backgroundColor: GRADIENT_START, borderColor: GRADIENT_START },
   choiceOff: { backgroundColor: '#FFFFFF', borderColor: BRAND_ORANGE },
   choiceTextOn: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  choiceTextOff: { color: BRAND_ORANGE, fontSize: 16 },
+  choiceTextOff: { color: palette.accentText, fontSize: 16 },
 });

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '../../common/BrandGradient';
 import type { StatusBarLook } from '../../common/ScreenContainer';
-import { BRAND_ORANGE, TopBar } from '../../common/ScreenFrame';
+import { TopBar } from '../../common/ScreenFrame';
+import { palette } from '../../theme';
 
 const editIcon = require('../../images/edit.png');
 const deleteIcon = require('../../images/deleteT.png');
@@ -98,7 +99,7 @@ export const areaStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   barControl: { paddingVertical: 8 },
-  barText: { color: BRAND_ORANGE, fontSize: 16 },
+  barText: { color: palette.accentText, fontSize: 16 },
   barTextStrong: { fontWeight: '700' },
   title: {
     fontSize: 20,

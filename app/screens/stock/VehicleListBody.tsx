@@ -17,6 +17,7 @@ import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
+import { palette } from '../../theme';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -218,6 +219,6 @@ const styles = StyleSheet.create({
   },
   switchPart: { flex: 1 },
   switchFill: { height: 38, alignItems: 'center', justifyContent: 'center' },
-  switchText: { color: BRAND_ORANGE, fontSize: 15, fontWeight: '600' },
+  switchText: { color: palette.accentText, fontSize: 15, fontWeight: '600' },
   switchTextSelected: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

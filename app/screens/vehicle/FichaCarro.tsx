@@ -27,7 +27,7 @@ import {
 } from './sheetTexts';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
-import { BackBar, BRAND_ORANGE } from '../../common/ScreenFrame';
+import { BackBar } from '../../common/ScreenFrame';
 import { useAlive } from '../../common/useAlive';
 import { useNav } from '../../navigation/useNav';
 import { call } from '../../platform/dialler';
@@ -37,6 +37,7 @@ import { shareMessage } from '../../platform/share';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { DetalhesCar, FotoViatura } from '../../services/records';
+import { palette } from '../../theme';
 
 const placeholder = require('../../images/imgIndesponivel.png');
 const info = require('../../images/info.png');
@@ -330,7 +331,7 @@ const styles = StyleSheet.create({
   },
   bandColumn: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   bandDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#F2C6AE' },
-  bandLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: BRAND_ORANGE },
+  bandLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: palette.accentText },
   bandValue: { marginTop: 4, fontSize: 16, fontWeight: '700', color: '#2B2421' },
   row: {
     marginTop: 10,
