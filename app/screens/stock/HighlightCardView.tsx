@@ -8,11 +8,14 @@ import { HighlightPhoto } from './HighlightPhoto';
 import {
   brandModelText,
   engineText,
+  highlightCardLabel,
   highlightPriceText,
   instalmentText,
   kmText,
+  photoLabel,
   registoText,
 } from './cardTexts';
+import { palette } from '../../theme';
 import type { HighlightCard } from './highlights';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
@@ -73,7 +76,7 @@ export const HighlightCardView = memo(function HighlightCardView({
         if (!movedFrom(pressedAt.current, pointOf(event))) onOpen(card.CodViatura);
       }}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={highlightCardLabel(card)}
       testID="highlight-card"
       style={[styles.card, { width }]}
     >
@@ -84,6 +87,7 @@ export const HighlightCardView = memo(function HighlightCardView({
           style={[styles.picture, { height: pictureHeight }]}
           transition={150}
           onError={() => setFailed(true)}
+          accessibilityLabel={photoLabel(card.Marca, card.Modelo)}
           testID="highlight-picture"
         />
       </View>
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
   onLight: { color: '#C8321A' },
   body: { height: CARD_BODY_HEIGHT, paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
   title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: '#2B2523' },
-  engine: { fontSize: 14, lineHeight: 20, color: '#7A6F6B', marginTop: 4 },
+  engine: { fontSize: 14, lineHeight: 20, color: palette.mutedText, marginTop: 4 },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 14, alignSelf: 'stretch' },
   box: {
     flex: 1,
@@ -171,6 +175,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F2F0',
     alignItems: 'center',
   },
-  boxLabel: { fontSize: 11, fontWeight: '700', color: '#F97422', letterSpacing: 1 },
+  boxLabel: { fontSize: 11, fontWeight: '700', color: palette.accentText, letterSpacing: 1 },
   boxValue: { fontSize: 15, fontWeight: '700', color: '#2B2523', marginTop: 2 },
 });
