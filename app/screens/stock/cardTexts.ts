@@ -88,10 +88,10 @@ export function highlightCardLabel(
   ]);
 }
 
-// The text alternative of a vehicle's photo.
+// The text alternative of a vehicle's photo: "Fotografia de Peugeot 208", or
+// with its place in a strip "Fotografia 3 de 8 de Peugeot 208".
 export function photoLabel(marca: PortalValue, modelo: PortalValue, index?: number, count?: number): string {
   const vehicle = brandModelText(marca, modelo).trim();
-  return index === undefined
-    ? `Fotografia de ${vehicle}`
-    : `Fotografia ${index + 1} de ${count} de ${vehicle}`;
+  const photo = index === undefined ? 'Fotografia' : `Fotografia ${index + 1} de ${count ?? index + 1}`;
+  return vehicle === '' ? photo : `${photo} de ${vehicle}`;
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
+import { photoLabel } from '../stock/cardTexts';
 import { PhotoViewer } from './PhotoViewer';
 import { SheetBottomBar } from './SheetBottomBar';
 import { PhotosIcon } from './SheetIcons';
@@ -70,6 +71,7 @@ export function FichaCarro() {
 
   const photoUris = viaturaFotos.map((foto) => PortalService.sheetPhoto(foto.Ficheiro, codigoCarro));
   const photoHeight = height * 0.4;
+  const vehicle = detalhesCar?.[0];
 
   const voltar = useCallback(() => {
     void lockPortrait();
@@ -111,13 +113,15 @@ export function FichaCarro() {
     <Pressable
       onPress={() => openViewer(index)}
       accessibilityRole="button"
-      accessibilityLabel={`Fotografia ${index + 1}`}
+      accessibilityLabel={photoLabel(vehicle?.Marca, vehicle?.Modelo, index, photoUris.length)}
     >
       <Image
         source={{ uri: item }}
         placeholder={placeholder}
         style={{ width, height: photoHeight }}
         contentFit="cover"
+        // The control around it carries the name.
+        accessibilityLabel=""
       />
     </Pressable>
   );
@@ -140,43 +144,50 @@ export function FichaCarro() {
   return (
     <ScreenContainer statusBar={zoomImagem ? BLACK_STATUS_BAR : WHITE_STATUS_BAR}>
       <View style={{ flex: 1 }} testID="vehicle-sheet">
-        <BackBar onBack={voltar} right={infoControls} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <View style={{ height: photoHeight }}>
-            {photoUris.length > 0 ? (
-              <FlatList
-                data={photoUris}
-                keyExtractor={(uri, index) => `${index}:${uri}`}
-                renderItem={renderPhoto}
-                horizontal
-                pagingEnabled
-                showsHorizontalScrollIndicator={false}
-                getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-                extraData={`${width}x${photoHeight}`}
-              />
-            ) : (
-              <RNImage
-                source={placeholder}
-                style={{ width, height: photoHeight }}
-                resizeMode="cover"
-                accessibilityLabel="Sem fotografia"
-              />
-            )}
-            <View style={styles.count} accessibilityLabel={`${viaturaFotos.length} fotografias`}>
-              <Text style={styles.countText}>{viaturaFotos.length}</Text>
-              <PhotosIcon />
+        {/* Covered by the viewer: hidden from assistive technology meanwhile. */}
+        <View style={{ flex: 1 }} importantForAccessibility={zoomImagem ? 'no-hide-descendants' : 'auto'}>
+          <BackBar onBack={voltar} right={infoControls} />
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View style={{ height: photoHeight }}>
+              {photoUris.length > 0 ? (
+                <FlatList
+                  data={photoUris}
+                  keyExtractor={(uri, index) => `${index}:${uri}`}
+                  renderItem={renderPhoto}
+                  horizontal
+                  pagingEnabled
+                  showsHorizontalScrollIndicator={false}
+                  getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+                  extraData={`${width}x${photoHeight}:${photoLabel(vehicle?.Marca, vehicle?.Modelo)}`}
+                />
+              ) : (
+                <RNImage
+                  source={placeholder}
+                  style={{ width, height: photoHeight }}
+                  resizeMode="cover"
+                  accessibilityLabel="Sem fotografia"
+                />
+              )}
+              <View style={styles.count} accessibilityLabel={`${viaturaFotos.length} fotografias`}>
+                <Text style={styles.countText}>{viaturaFotos.length}</Text>
+                <PhotosIcon />
+              </View>
             </View>
-          </View>
-          {detalhesCar?.map((detalhes, index) => (
-            <DataBlock key={index} texts={dataBlockTexts(detalhes)} onShare={() => _shareMessage(detalhes)} />
-          ))}
-        </ScrollView>
-        <SheetBottomBar
-          codigoCarro={codigoCarro}
-          onEquipamento={toEquipamento}
-          onObservacoes={toObservacoes}
-          onLigar={ligar}
-        />
+            {detalhesCar?.map((detalhes, index) => (
+              <DataBlock
+                key={index}
+                texts={dataBlockTexts(detalhes)}
+                onShare={() => _shareMessage(detalhes)}
+              />
+            ))}
+          </ScrollView>
+          <SheetBottomBar
+            codigoCarro={codigoCarro}
+            onEquipamento={toEquipamento}
+            onObservacoes={toObservacoes}
+            onLigar={ligar}
+          />
+        </View>
         {zoomImagem ? <PhotoViewer uris={photoUris} start={nFotoZoom} onClose={closeViewer} /> : null}
       </View>
     </ScreenContainer>

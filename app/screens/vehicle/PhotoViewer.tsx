@@ -13,6 +13,7 @@ import {
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFrame } from '../../common/DialogFrame';
 import { ZoomArea } from './ZoomArea';
 import { fitContainer } from './zoomMath';
 
@@ -73,7 +74,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   );
 
   return (
-    <View style={styles.root} testID="photo-viewer">
+    <DialogFrame label="Fotografias" onEscape={onClose} style={styles.root} testID="photo-viewer">
       <View style={[styles.band, { paddingTop: top, height: BAND_HEIGHT + top }]}>
         <Pressable
           onPress={onClose}
@@ -103,7 +104,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           style={{ height: slideHeight, flexGrow: 0 }}
         />
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
