@@ -522,7 +522,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
       assert.ok(requested.has('%2E%2E'), `pictures asked for: ${[...requested]}`);
       await noXss(page);
       const card = await centredHighlight(page);
-      const code = UNSAFE_CODES[Number(card.label.match(/ (\d+) /)[1])];
+      const code = UNSAFE_CODES[Number(card.label.match(/<\/b> (\d+) /)[1])];
       controls.clearLog();
       await page.mouse.click(card.x, card.y);
       await page.getByTestId('vehicle-sheet').waitFor();
@@ -983,7 +983,7 @@ pageGroup(
         await openSheet(page);
         await settle(w, page);
         await sheetShows(page, { block: true, photos: 2000 });
-        assert.equal(await labelShown(page, 'Fotografia 1'), true);
+        assert.ok((await shownCount(page, '[aria-label^="Fotografia 1 de 2000"]')) > 0);
       },
     });
 

@@ -151,7 +151,10 @@ export async function expectAccessible(page, where) {
       `${violation.id} (${violation.impact}): ${violation.help}\n` +
         nodes
           .slice(0, 8)
-          .map((node) => `    ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`)
+          .map(
+            (node) =>
+              `    ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
+          )
           .join('\n'),
     );
   }

@@ -79,8 +79,10 @@ test('a weekly reminder is saved, survives a reload and is deleted', async () =>
   await clickCentre(page, button(page, 'Confirm'));
   await byText(page, '14:30').waitFor();
 
-  await button(page, 'Semanalmente').click();
-  assert.equal(await button(page, 'Semanalmente').getAttribute('aria-selected'), 'true');
+  const repeat = (name) => visible(page.getByRole('radio', { name, exact: true }));
+  await repeat('Semanalmente').click();
+  assert.equal(await repeat('Semanalmente').getAttribute('aria-checked'), 'true');
+  assert.equal(await repeat('Nunca').getAttribute('aria-checked'), 'false');
   await snap(page, 'reminder-form');
   await button(page, 'Guardar').click();
 

@@ -110,7 +110,7 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   const cards = page.getByTestId('vehicle-card');
   const labels = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   assert.ok(labels.length >= 2, 'at least two cards drawn');
-  for (const label of labels) assert.equal(label, `${brand.Nome} ${model.Modelo}`);
+  for (const label of labels) assert.ok(label.startsWith(`${brand.Nome} ${model.Modelo}, `), label);
   const prices = (await page.getByTestId('vehicle-price').allTextContents()).map(euros);
   assert.deepEqual(
     prices,

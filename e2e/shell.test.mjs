@@ -46,10 +46,10 @@ test('every tab can be selected and keeps its stack', async () => {
   // The selected half of the switch is the one filled with the gradient.
   const SELECTED_RETOMAS = '[aria-label="Retomas"] > div[style*="gradient"]';
   const tradeInsShown = () => onScreen(page, SELECTED_RETOMAS);
-  await page.getByRole('button', { name: 'Retomas', exact: true }).first().waitFor();
+  await page.getByRole('radio', { name: 'Retomas', exact: true }).first().waitFor();
   const lists = () => session.portal.controls.log().filter((e) => e.method === 'GetListaViaturas').length;
   await page.waitForFunction(() => document.body.innerText.includes(' Viaturas'));
-  await page.getByRole('button', { name: 'Retomas', exact: true }).first().click();
+  await page.getByRole('radio', { name: 'Retomas', exact: true }).first().click();
   // The trade-in list is built under its spinner: wait until it is shown.
   for (let tries = 0; tries < 100 && (await tradeInsShown()) !== 1; tries++) await page.waitForTimeout(50);
   assert.equal(await tradeInsShown(), 1);

@@ -149,7 +149,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
   const card = await handle.jsonValue();
   const codes = session.portal.data
     .destaques(491, 1)
-    .filter((v) => `${v.Marca} ${v.Modelo}` === card.label)
+    .filter((v) => card.label.split(', ').includes(`${v.Marca} ${v.Modelo}`))
     .map((v) => String(v.CodViatura));
   assert.ok(codes.length > 0, card.label);
 

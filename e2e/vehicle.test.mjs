@@ -100,7 +100,7 @@ async function openSuitableSheet(page, suits) {
 // The element the sheet's body scrolls in.
 const sheetScroller = (page) =>
   page.evaluateHandle(() => {
-    const strip = document.querySelector('[data-testid="vehicle-sheet"] [aria-label="Fotografia 1"]');
+    const strip = document.querySelector('[data-testid="vehicle-sheet"] [aria-label^="Fotografia 1 de "]');
     for (let node = strip?.parentElement; node; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.overflowY === 'auto' || style.overflowY === 'scroll') return node;
@@ -132,7 +132,7 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
 
   // Photos, count and data block.
   await labelled(sheet, `${photos.length} fotografias`).waitFor();
-  const firstPhoto = sheet.locator('[aria-label="Fotografia 1"] img');
+  const firstPhoto = sheet.locator('[aria-label^="Fotografia 1 de "] img');
   assert.equal(await firstPhoto.getAttribute('src'), sheetPhoto(photos[0], code));
   await text(sheet, `${details.Marca} ${details.Modelo}`).waitFor();
   for (const label of [
@@ -158,11 +158,11 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
   await page.mouse.wheel(0, 120);
   await page.waitForFunction((node) => node.scrollTop > 0, scroller);
   const scrolledTo = await scroller.evaluate((node) => node.scrollTop);
-  const strip = await button(sheet, 'Fotografia 1').boundingBox();
+  const strip = await sheet.getByRole('button', { name: /^Fotografia 1 de / }).boundingBox();
   await page.mouse.move(195, strip.y + strip.height / 2);
   await page.mouse.wheel(2 * strip.width, 0);
   await page.waitForTimeout(300);
-  await clickCentre(button(sheet, 'Fotografia 3'), { scroll: false });
+  await clickCentre(sheet.getByRole('button', { name: /^Fotografia 3 de / }), { scroll: false });
   const viewer = page.getByTestId('photo-viewer');
   await viewer.waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-viewer"] img').length > 0);

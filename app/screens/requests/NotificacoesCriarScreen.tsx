@@ -82,7 +82,7 @@ export function NotificacoesCriarScreen() {
           value={NomeEvento ?? ''}
           onChangeText={setNomeEvento}
           placeholder="Título"
-          placeholderTextColor="#9A8F8B"
+          placeholderTextColor={palette.mutedText}
           maxLength={TITLE_MAX_LENGTH}
           autoCorrect={false}
           spellCheck={false}
@@ -94,22 +94,25 @@ export function NotificacoesCriarScreen() {
         <View style={styles.gap} />
         <DateTimeField mode="time" value={horas} placeholder="Escolher a hora" onChange={setHoras} />
         <Text style={styles.label}>Repetir: </Text>
-        {REPETITIONS.map((choice) => {
-          const highlighted = repetition[choice.key] === 0;
-          return (
-            <Pressable
-              key={choice.key}
-              onPress={() => onRepetition(choice)}
-              accessibilityRole="button"
-              accessibilityLabel={choice.text}
-              aria-selected={highlighted}
-              style={[styles.choice, highlighted ? styles.choiceOn : styles.choiceOff]}
-            >
-              {highlighted ? <BrandGradient style={StyleSheet.absoluteFill} /> : null}
-              <Text style={highlighted ? styles.choiceTextOn : styles.choiceTextOff}>{choice.text}</Text>
-            </Pressable>
-          );
-        })}
+        {/* One choice at most: a group of radio buttons to assistive technology. */}
+        <View role="radiogroup" aria-label="Repetir">
+          {REPETITIONS.map((choice) => {
+            const highlighted = repetition[choice.key] === 0;
+            return (
+              <Pressable
+                key={choice.key}
+                onPress={() => onRepetition(choice)}
+                role="radio"
+                accessibilityLabel={choice.text}
+                aria-checked={highlighted}
+                style={[styles.choice, highlighted ? styles.choiceOn : styles.choiceOff]}
+              >
+                {highlighted ? <BrandGradient style={StyleSheet.absoluteFill} /> : null}
+                <Text style={highlighted ? styles.choiceTextOn : styles.choiceTextOff}>{choice.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </ScreenContainer>
   );

@@ -168,7 +168,7 @@ export const StockSwitch = memo(function StockSwitch({
 }) {
   return (
     <View style={styles.switchRow}>
-      <View style={styles.switchFrame}>
+      <View style={styles.switchFrame} role="radiogroup">
         <SwitchButton text="Viaturas" selected={selected === 'Viaturas'} onPress={onViaturas} />
         <SwitchButton text="Retomas" selected={selected === 'Retomas'} onPress={onRetomas} />
       </View>
@@ -189,9 +189,9 @@ function SwitchButton({
     <Pressable
       style={styles.switchPart}
       onPress={selected ? undefined : onPress}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
     >
       {selected ? (
         <BrandGradient style={styles.switchFill}>
