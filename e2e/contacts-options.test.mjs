@@ -57,7 +57,7 @@ test('"Contactos" shows the map and the portal\'s contacts, and hands off to the
   const { page, context, tiles, opened } = await openWithStubs();
   await tab(page, 'Contactos').click();
 
-  const map = page.getByRole('button', { name: 'Mapa', exact: true });
+  const map = page.getByRole('button', { name: /^Mapa, Vozeriv/ });
   await map.waitFor();
   assert.equal(await isShown(map.getByText('Vozeriv', { exact: true })), true);
   for (const text of [

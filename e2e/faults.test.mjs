@@ -1544,7 +1544,7 @@ pageGroup('Contactos · GetContactosCliente (dealer)', '/', (group) => {
       assert.equal(values[5], '<b>x</b>@y');
       await noXss(page);
       await clickLabel(page, 'Ligar 253&x=1?y#2');
-      await clickLabel(page, 'Enviar email');
+      await clickLabel(page, 'Enviar email para <b>x</b>@y');
       const [tel, mail] = await opened(page);
       assert.equal(tel, 'tel:2531%232');
       assert.equal(new URL(mail).pathname, 'comercial@vozeriv.example');

@@ -106,7 +106,7 @@ describe('ContactsScreen', () => {
     ['no address', ''],
   ])('mails the dealer when the portal gives %s', async (_, email) => {
     await renderShown({ ...REPLY, Email: email });
-    fireEvent.press(screen.getByLabelText('Enviar email'));
+    fireEvent.press(screen.getByLabelText(/^Enviar email/));
     expect(jest.mocked(MailComposer.composeAsync).mock.calls).toEqual([
       [{ recipients: [AppSettings.DealerEmail], subject: '', body: '' }],
     ]);
