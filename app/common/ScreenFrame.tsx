@@ -113,12 +113,13 @@ const styles = StyleSheet.create({
   // (a sheet draws one "+ Info" per details record).
   sideRight: { justifyContent: 'flex-end', overflow: 'hidden' },
   centre: { alignItems: 'center', paddingVertical: 4 },
-  backControl: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // Controls are 44 high to the touch; the bar is taller, so nothing moves.
+  backControl: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   arrow: { width: 18, height: 18, marginRight: 4 },
   backText: { color: palette.accentText, fontSize: 16 },
   logo2: { width: 110, height: 33 },
-  count: { fontSize: 12, color: '#7A6F6B', marginTop: 2 },
-  filtros: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  count: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
+  filtros: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   filtrosText: { color: palette.accentText, fontSize: 16, marginRight: 6 },
   filterIcon: { width: 18, height: 18 },
   band: { width: '100%', alignItems: 'center', paddingTop: 18, paddingBottom: 16 },

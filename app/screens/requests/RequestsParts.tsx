@@ -91,14 +91,15 @@ export const areaStyles = StyleSheet.create({
     marginTop: 24,
     fontSize: 15,
     lineHeight: 22,
-    color: '#7A6F6B',
+    color: palette.mutedText,
     textAlign: 'center',
   },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
 });
 
 const styles = StyleSheet.create({
-  barControl: { paddingVertical: 8 },
+  // 44 high to the touch inside the taller bar.
+  barControl: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   barText: { color: palette.accentText, fontSize: 16 },
   barTextStrong: { fontWeight: '700' },
   title: {

@@ -132,7 +132,7 @@ export function FichaCarro() {
       onPress={() => pedirInfo(detalhes)}
       accessibilityRole="button"
       accessibilityLabel="+ Info"
-      hitSlop={6}
+      style={styles.infoTarget}
     >
       <BrandGradient style={styles.info}>
         <RNImage source={info} style={styles.infoIcon} resizeMode="contain" />
@@ -284,6 +284,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
+  // The pill keeps its size; the control around it is 44 high to the touch.
+  infoTarget: { minHeight: 44, justifyContent: 'center' },
   infoIcon: { width: 16, height: 16, marginRight: 5 },
   infoText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   count: {
