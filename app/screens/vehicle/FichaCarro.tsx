@@ -45,7 +45,6 @@ const info = require('../../images/info.png');
 const shareIcon = require('../../images/share.png');
 
 const BLACK_STATUS_BAR = { color: '#000000', style: 'light' } as const;
-const ACCENT = '#F97422';
 
 export function FichaCarro() {
   const { params, navigate, back } = useNav();
@@ -319,11 +318,12 @@ const styles = StyleSheet.create({
   badgeSplit: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: palette.accent,
     paddingLeft: 18,
     paddingRight: 4,
   },
-  badgeInstalment: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginRight: 12 },
+  // Dark on the accent orange: white there reads at 2.8:1.
+  badgeInstalment: { color: palette.onAccent, fontSize: 17, fontWeight: '800', marginRight: 12 },
   pricePill: {
     height: 36,
     borderRadius: 18,
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   },
   pillPrice: { color: '#C8401C', fontSize: 17, fontWeight: '800' },
   title: { marginTop: 14, fontSize: 22, fontWeight: '800', color: '#2B2421' },
-  engine: { marginTop: 2, fontSize: 15, color: '#7A6F6B' },
+  engine: { marginTop: 2, fontSize: 15, color: palette.mutedText },
   band: {
     marginTop: 14,
     flexDirection: 'row',
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   cell: { flex: 1, paddingRight: 8 },
-  cellLabel: { fontSize: 12, color: '#8C817C' },
+  cellLabel: { fontSize: 12, color: palette.mutedText },
   cellValue: { marginTop: 2, fontSize: 15, fontWeight: '600', color: '#2B2421' },
   sharePress: { marginTop: 18 },
   share: {
