@@ -22,6 +22,8 @@ export const palette = {
   // The brand orange darkened for text on white and on the light surfaces
   // (5.5:1 on white, 4.9:1 on `surfaceTint`).
   accentText: '#B3470C',
+  // Prices on the light pills over the gradient (5.6:1 on the palest).
+  priceText: '#A8330F',
   // Dark text on the accent fill (5.4:1).
   onAccent: '#2B2523',
   text: '#2B2523',

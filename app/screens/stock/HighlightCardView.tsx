@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 16, fontWeight: '800' },
   badgeTextLarge: { fontSize: 30, fontWeight: '800' },
   onGradient: { color: '#FFFFFF' },
-  onLight: { color: '#C8321A' },
+  onLight: { color: palette.priceText },
   body: { height: CARD_BODY_HEIGHT, paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
   title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: '#2B2523' },
   engine: { fontSize: 14, lineHeight: 20, color: palette.mutedText, marginTop: 4 },

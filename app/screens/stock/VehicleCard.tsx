@@ -215,6 +215,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { color: '#C8321A', fontSize: 14, fontWeight: '800' },
+  pillText: { color: palette.priceText, fontSize: 14, fontWeight: '800' },
   priceAlone: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
 });

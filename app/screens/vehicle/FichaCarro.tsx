@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  pillPrice: { color: '#C8401C', fontSize: 17, fontWeight: '800' },
+  pillPrice: { color: palette.priceText, fontSize: 17, fontWeight: '800' },
   title: { marginTop: 14, fontSize: 22, fontWeight: '800', color: '#2B2421' },
   engine: { marginTop: 2, fontSize: 15, color: palette.mutedText },
   band: {
