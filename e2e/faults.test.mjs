@@ -489,7 +489,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
         assert.ok(first.includes(text), `${text} in ${first}`);
       }
       // The number 0 is a missing price: written as it came, without " €".
-      assert.match(second, /^0$/m);
+      assert.match(second, /^0\s*$/m);
       assert.match(second, /0 Km/);
       assert.doesNotMatch(second, /Mês/);
     },

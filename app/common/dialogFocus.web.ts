@@ -3,10 +3,12 @@ import { useEffect, type RefObject } from 'react';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// Innermost only: a backdrop that can be pressed holds the dialog's controls.
 function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (node) => node.getAttribute('aria-hidden') !== 'true' && node.getClientRects().length > 0,
+  const all = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (node) => !node.closest('[aria-hidden="true"]') && node.getClientRects().length > 0,
   );
+  return all.filter((node) => !all.some((other) => other !== node && node.contains(other)));
 }
 
 /**

@@ -17,6 +17,7 @@ import {
 } from './cardTexts';
 import { palette } from '../../theme';
 import type { HighlightCard } from './highlights';
+import { RUN_END } from '../../common/textRuns';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -98,11 +99,13 @@ export const HighlightCardView = memo(function HighlightCardView({
               <View style={styles.half}>
                 <Text style={[badgeText, styles.onGradient]} numberOfLines={1} adjustsFontSizeToFit>
                   {instalment}
+                  {RUN_END}
                 </Text>
               </View>
               <View style={[styles.half, styles.lighterHalf]}>
                 <Text style={[badgeText, styles.onLight]} numberOfLines={1} adjustsFontSizeToFit>
                   {price}
+                  {RUN_END}
                 </Text>
               </View>
             </>
@@ -110,6 +113,7 @@ export const HighlightCardView = memo(function HighlightCardView({
             <View style={styles.half}>
               <Text style={[badgeText, styles.onGradient]} numberOfLines={1}>
                 {price}
+                {RUN_END}
               </Text>
             </View>
           )}
@@ -118,19 +122,22 @@ export const HighlightCardView = memo(function HighlightCardView({
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
+          {RUN_END}
         </Text>
         <Text style={styles.engine} numberOfLines={1}>
           {engineText(card.Motorizacao)}
+          {RUN_END}
         </Text>
         <View style={styles.boxes}>
           <View style={styles.box}>
-            <Text style={styles.boxLabel}>REGISTO</Text>
+            <Text style={styles.boxLabel}>REGISTO{RUN_END}</Text>
             <Text style={styles.boxValue} numberOfLines={1}>
               {registoText(card.Mes, card.Ano)}
+              {RUN_END}
             </Text>
           </View>
           <View style={styles.box}>
-            <Text style={styles.boxLabel}>KM</Text>
+            <Text style={styles.boxLabel}>KM{RUN_END}</Text>
             <Text style={styles.boxValue} numberOfLines={1}>
               {kmText(card.Km)}
             </Text>

@@ -20,6 +20,7 @@ import {
 import type { DetailsCache } from './detailsCache';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
 import { palette } from '../../theme';
+import { RUN_END } from '../../common/textRuns';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -97,17 +98,21 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {brandModelText(details.Marca, details.Modelo)}
+            {RUN_END}
           </Text>
           <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
             {textOf(details.Motorizacao)}
+            {RUN_END}
           </Text>
           <View style={styles.band}>
             <Text style={styles.bandText} numberOfLines={1}>
               {registoText(details.Mes, details.Ano)}
+              {RUN_END}
             </Text>
             <View style={styles.bandDivider} />
             <Text style={styles.bandText} numberOfLines={1}>
               {kmText(details.Km)}
+              {RUN_END}
             </Text>
           </View>
         </View>
@@ -116,6 +121,7 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
             <>
               <Text style={styles.instalment} numberOfLines={1}>
                 {instalment}
+                {RUN_END}
               </Text>
               <View style={styles.pricePill}>
                 <Text style={styles.pillText} numberOfLines={1} testID="vehicle-price">

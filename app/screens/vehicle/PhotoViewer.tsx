@@ -101,6 +101,8 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           extraData={`${width}x${slideHeight}:${shownPage}:${zoomedIndex}`}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          // Reachable by keyboard: the arrow keys page the photos.
+          focusable
           style={{ height: slideHeight, flexGrow: 0 }}
         />
       </View>
