@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { expectAccessible, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -32,7 +32,9 @@ async function clickCentre(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// Each screen and panel is checked by axe where it is pictured.
 async function snap(page, name) {
+  await expectAccessible(page, name);
   if (!SCREENSHOTS) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SCREENSHOTS}/requests-${name}.png` });
@@ -162,6 +164,7 @@ async function fillRequestForm(page) {
 
   await clickCentre(page, button(page, 'Marca'));
   chosen.marca = await firstRow().textContent();
+  await expectAccessible(page, 'the brand window');
   await clickCentre(page, firstRow());
   // The brand window closes when the brand list comes back.
   await page.getByTestId('janela Marca').waitFor({ state: 'detached' });

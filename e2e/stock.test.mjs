@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { expectAccessible, isShown, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -99,6 +99,7 @@ async function chooseSort(page, option) {
   await clickShown(page, 'Filtros');
   const item = page.getByText(option, { exact: true });
   await item.waitFor();
+  await expectAccessible(page, 'the sort sheet');
   let box = await item.boundingBox();
   for (let tries = 0; tries < 50; tries++) {
     await page.waitForTimeout(50);
@@ -122,6 +123,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
   const { page, context } = await openApp();
   await page.getByTestId('highlight-card').first().waitFor();
   assert.equal(requests('GetDestaques').length, 1);
+  await expectAccessible(page, 'the highlights');
   assert.equal(await page.getByTestId(/^indicator-dot/).count(), 3);
 
   // A drag across a card swipes the strip and opens nothing.
@@ -187,6 +189,7 @@ test('the stock list comes dearest first, and "Preço mais baixo" puts the cheap
   );
   assert.equal(priceNumber(before[0]), dearest);
   assert.ok(descending(before), before.join(' | '));
+  await expectAccessible(page, 'the stock list');
 
   await chooseSort(page, 'Preço mais baixo');
   const after = await shownPrices(page, firstIs, 'S/Consulta');
@@ -209,6 +212,7 @@ test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again'
   const first = await shownPrices(page, firstNumberIs, tradeIns[0]);
   assert.deepEqual(first.map(priceNumber), tradeIns.slice(0, first.length));
   assert.equal(requests('GetListaViaturas').length, 2);
+  await expectAccessible(page, 'the trade-ins');
 
   await chooseSort(page, 'Preço mais baixo');
   await shownPrices(page, firstNumberIs, tradeIns[tradeIns.length - 1]);
@@ -240,6 +244,7 @@ test('offline, the stock list shows the banner and its header; online, the same 
   await waitForShownText(page, 'Sem ligação à internet');
   await waitForShownText(page, count);
   assert.deepEqual(await page.evaluate(() => window.__shown('[data-testid="vehicle-price"]').length), 0);
+  await expectAccessible(page, 'the stock list offline');
   // "Filtros" still works in the offline view.
   await chooseSort(page, 'Cancelar');
   await waitForShownText(page, 'Sem ligação à internet');

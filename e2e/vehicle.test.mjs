@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { expectAccessible, isShown, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -15,7 +15,11 @@ beforeEach(() => {
 });
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
-const shot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
+// Each screen and the viewer are checked by axe where they are pictured.
+async function shot(page, name) {
+  await expectAccessible(page, name);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 // Hand-offs to other apps are recorded instead of opened: a real popup would
 // freeze the app's animations in headless Chromium.
