@@ -99,7 +99,6 @@ async function chooseSort(page, option) {
   await clickShown(page, 'Filtros');
   const item = page.getByText(option, { exact: true });
   await item.waitFor();
-  await expectAccessible(page, 'the sort sheet');
   let box = await item.boundingBox();
   for (let tries = 0; tries < 50; tries++) {
     await page.waitForTimeout(50);
@@ -107,6 +106,9 @@ async function chooseSort(page, option) {
     if (next && box && next.y === box.y) break;
     box = next;
   }
+  // Checked once it has faded in.
+  await page.waitForTimeout(150);
+  await expectAccessible(page, 'the sort sheet');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await item.waitFor({ state: 'detached' });
 }
