@@ -306,6 +306,10 @@ test('test drive: ten digits keep nine, "Enviar" mails the entries and thanks, o
     'Nome Próprio: Ana\r\nApelido: Sousa\r\nE-mail: ana@exemplo.pt\r\nTelefone/Telemóvel: 912345678',
   );
   assert.equal(await labelled(form, 'Apelido:').inputValue(), 'Sousa');
+  // axe reads a fading toast's colours half-way: check the offline view once it is gone.
+  await text(page, 'OBRIGADO(A) EM BREVE SERÁ CONTACTADO(A) PELO SEU CONCESSIONÁRIO Vozeriv').waitFor({
+    state: 'detached',
+  });
 
   await context.setOffline(true);
   await text(form, 'Sem ligação à internet').waitFor();

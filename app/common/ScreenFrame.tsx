@@ -87,7 +87,11 @@ export function BrandHeader({ titles, children }: { titles?: readonly string[]; 
     <BrandGradient style={styles.band}>
       <Picture source={logo1} style={styles.logo1} accessibilityLabel="Vozeriv" />
       {titles?.map((title, index) => (
-        <Text key={index} style={index === titles.length - 1 ? styles.titleStrong : styles.title}>
+        <Text
+          key={index}
+          style={index === titles.length - 1 ? styles.titleStrong : styles.title}
+          accessibilityRole={index === titles.length - 1 ? 'header' : undefined}
+        >
           {title}
         </Text>
       ))}

@@ -30,7 +30,7 @@ export function useDialogFocus(ref: RefObject<unknown>, active: boolean, onEscap
       if (!dialog) return;
       if (dialog.contains(document.activeElement)) return;
       const [first] = focusables(dialog);
-      if (first) first.focus();
+      if (first) first.focus({ preventScroll: true });
       else if (++tries < 30) frame = requestAnimationFrame(focusFirst);
     };
     focusFirst();
@@ -55,20 +55,20 @@ export function useDialogFocus(ref: RefObject<unknown>, active: boolean, onEscap
       const at = document.activeElement;
       if (!dialog.contains(at)) {
         event.preventDefault();
-        first.focus();
+        first.focus({ preventScroll: true });
       } else if (event.shiftKey && at === first) {
         event.preventDefault();
-        last.focus();
+        last.focus({ preventScroll: true });
       } else if (!event.shiftKey && at === last) {
         event.preventDefault();
-        first.focus();
+        first.focus({ preventScroll: true });
       }
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [ref, active, onEscape]);
 }

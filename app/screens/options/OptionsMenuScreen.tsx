@@ -75,7 +75,13 @@ export function OptionsMenuScreen() {
 function PlainBand() {
   return (
     <View style={styles.plainBand} testID="plain-band">
-      <Image source={logo1} style={styles.logo1} resizeMode="contain" accessibilityLabel="Vozeriv" />
+      <Image
+        source={logo1}
+        style={styles.logo1}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Vozeriv"
+      />
     </View>
   );
 }
