@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 
 import { ClassificacaoPanel } from './ClassificacaoPanel';
 import type { PerguntaItem } from './questions';
-import { NEUTRAL_BACKGROUND, panelShown, type QuestionState } from './questionState';
+import { NEUTRAL_BACKGROUND, optionLabel, panelShown, type QuestionState } from './questionState';
 import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScoring';
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
 import { useQuestion } from './useQuestion';
@@ -63,7 +63,7 @@ export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
                 testID={`opcao-${index + 1}`}
                 onPress={() => answer(right)}
                 accessibilityRole="button"
-                accessibilityLabel={opcao}
+                accessibilityLabel={optionLabel(state, opcao, right)}
                 style={({ pressed }) => [styles.option, look.button, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, look.text]}>{opcao}</Text>
