@@ -25,7 +25,8 @@ export function useTabArrowKeys(tablist: RefObject<unknown>): void {
       if (next !== null) {
         event.preventDefault();
         tabs[next].focus();
-      } else if (event.key === ' ' || event.key === 'Enter') {
+      } else if (event.key === ' ') {
+        // Enter already presses a focused control; Space only presses buttons.
         event.preventDefault();
         tabs[at].click();
       }
