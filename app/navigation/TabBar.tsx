@@ -86,7 +86,7 @@ const TabButton = memo(function TabButton({
       role="tab"
       aria-selected={focused}
       aria-label={options.tabBarAccessibilityLabel ?? label}
-      focusable={TABS_IN_TAB_ORDER === 'all' || focused}
+      tabIndex={TABS_IN_TAB_ORDER === 'all' || focused ? 0 : -1}
       onPress={onPress}
       android_ripple={{ borderless: true }}
       style={styles.tab}

@@ -86,7 +86,7 @@ export function ActionSheetHost({ children }: { children: ReactNode }) {
   return (
     <ShowSheet.Provider value={show}>
       <View style={styles.fill}>
-        <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        <View style={styles.fill} aria-hidden={open}>
           {children}
         </View>
         {sheets ? (

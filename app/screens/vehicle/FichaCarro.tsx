@@ -144,7 +144,7 @@ export function FichaCarro() {
     <ScreenContainer statusBar={zoomImagem ? BLACK_STATUS_BAR : WHITE_STATUS_BAR}>
       <View style={{ flex: 1 }} testID="vehicle-sheet">
         {/* Covered by the viewer: hidden from assistive technology meanwhile. */}
-        <View style={{ flex: 1 }} importantForAccessibility={zoomImagem ? 'no-hide-descendants' : 'auto'}>
+        <View style={{ flex: 1 }} aria-hidden={zoomImagem}>
           <BackBar onBack={voltar} right={infoControls} />
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <View style={{ height: photoHeight }}>
