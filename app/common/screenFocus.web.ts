@@ -4,8 +4,16 @@ import { NavigationContext } from '@react-navigation/native';
 const CONTROLS =
   'a[href], button:not([disabled]), [role="button"], [role="link"], [role="radio"], [role="tab"], [tabindex="0"]';
 
-// The page's own start keeps the focus where the browser puts it.
-let firstScreenShown = false;
+// Until the user first presses a key or points, screens leave the focus where
+// the browser put it: the page's start shows no focus ring.
+let interacted = false;
+if (typeof document !== 'undefined') {
+  const mark = () => {
+    interacted = true;
+  };
+  document.addEventListener('keydown', mark, { capture: true, once: true });
+  document.addEventListener('pointerdown', mark, { capture: true, once: true });
+}
 
 function target(root: HTMLElement): HTMLElement {
   const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
@@ -39,10 +47,7 @@ export function useScreenFocus(ref: RefObject<unknown>): void {
       const node = root();
       if (!node) return;
       node.inert = false;
-      if (!firstScreenShown) {
-        firstScreenShown = true;
-        return;
-      }
+      if (!interacted) return;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         const active = document.activeElement;
