@@ -1453,7 +1453,7 @@ const opened = (page) => page.evaluate(() => window.__opened);
 async function openContacts(page) {
   await home(page);
   await tab(page, 'Contactos');
-  await waitLabel(page, 'Mapa');
+  await waitShown(page, '[aria-label^="Mapa, "]');
 }
 
 async function contactsStayEmpty(page, w) {
@@ -2121,7 +2121,7 @@ pageGroup(
         await settle(w, page);
         assert.equal(await labelShown(page, 'Voltar'), false);
         await tab(page, 'Contactos');
-        await waitLabel(page, 'Mapa');
+        await waitShown(page, '[aria-label^="Mapa, "]');
         await tab(page, '+ Opções');
         await waitLabel(page, 'Criar Notificações');
       },

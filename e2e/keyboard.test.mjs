@@ -179,3 +179,60 @@ test('a picker window of the search form by keyboard: named, trapped, Escape, fo
   await context.close();
   assert.deepEqual(session.pageErrors, []);
 });
+
+// Controls on screen (inside the window and not covered) smaller than 44 × 44.
+const smallTargets = (page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], button, a[href]',
+      ),
+    ]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
+          return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === node || node.contains(hit)) && !node.closest('[inert]');
+      })
+      .map((node) => {
+        const box = node.getBoundingClientRect();
+        return {
+          label: node.getAttribute('aria-label'),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        };
+      })
+      .filter((target) => target.width < 44 || target.height < 44),
+  );
+
+test('every control on the tabs, the sheet and the forms is at least 44 × 44 to the pointer', async () => {
+  const { page, context } = await session.openApp();
+  await page.getByTestId('highlight-card').first().waitFor();
+  const found = {};
+  const note = async (where) => {
+    const small = await smallTargets(page);
+    if (small.length > 0) found[where] = small;
+  };
+  await note('Destaques');
+  for (const name of ['Stock', 'Pesquisa', 'Contactos', '+ Opções']) {
+    await tab(page, name).click();
+    await page.waitForTimeout(1500);
+    await note(name);
+  }
+  await page.getByRole('button', { name: 'Criar Notificações', exact: true }).click();
+  await page.waitForTimeout(800);
+  await note('Notificações');
+  await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+  await page.waitForTimeout(800);
+  await note('NotificacoesCriar');
+  await tab(page, 'Stock').click();
+  await page.getByTestId('vehicle-card').first().click();
+  await page.getByRole('button', { name: '+ Info' }).first().waitFor();
+  await page.waitForTimeout(800);
+  await note('FichaCarro');
+  assert.deepEqual(found, {});
+  await context.close();
+});
