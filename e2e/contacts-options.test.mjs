@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, shotPath, startSession } from './harness.mjs';
+import { expectAccessible, isShown, shotPath, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -57,7 +57,7 @@ test('"Contactos" shows the map and the portal\'s contacts, and hands off to the
   const { page, context, tiles, opened } = await openWithStubs();
   await tab(page, 'Contactos').click();
 
-  const map = page.getByRole('button', { name: 'Mapa', exact: true });
+  const map = page.getByRole('button', { name: /^Mapa, Vozeriv/ });
   await map.waitFor();
   assert.equal(await isShown(map.getByText('Vozeriv', { exact: true })), true);
   for (const text of [
@@ -70,6 +70,7 @@ test('"Contactos" shows the map and the portal\'s contacts, and hands off to the
   ]) {
     await page.getByText(text, { exact: true }).waitFor();
   }
+  await expectAccessible(page, 'the contacts');
 
   await clickCentre(page, map);
   await page.getByText('253 000 111', { exact: true }).click();
@@ -107,6 +108,7 @@ test('"Contactos" offline shows the banner and the card with a spinner, then the
   await banner(page).waitFor();
   await page.getByText('Braga', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: 'Mapa' }).count(), 0);
+  await expectAccessible(page, 'the contacts offline');
   await page.screenshot({ path: shotPath('contacts-offline.png') });
 
   await context.setOffline(false);
@@ -142,6 +144,7 @@ test('"+ Opções" → "Termos e Condições" → the end of the text → "Volta
   await page.getByRole('button', { name: 'Termos e Condições', exact: true }).click();
   const body = page.getByTestId('terms-scroll');
   await body.waitFor();
+  await expectAccessible(page, 'the terms');
   for (const heading of ['Condições Gerais', 'Direitos de Propriadade', 'Intelectual'])
     assert.equal(await isShown(page.getByText(heading, { exact: true })), true, heading);
   await page.screenshot({ path: shotPath('terms-top.png') });
@@ -176,6 +179,7 @@ test('"Subscrever Newsletter" opens the link in a new tab and stays on the menu;
   const { page, context, opened } = await openWithStubs();
   await tab(page, '+ Opções').click();
   await page.getByText('Mais Opções', { exact: true }).waitFor();
+  await expectAccessible(page, 'the options menu');
 
   await page.getByRole('button', { name: 'Subscrever Newsletter', exact: true }).click();
   const [[address, target]] = await opened();
@@ -188,6 +192,7 @@ test('"Subscrever Newsletter" opens the link in a new tab and stays on the menu;
   await page.getByRole('button', { name: 'Quiz', exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual(await menuShown(page), []);
   assert.equal(await isShown(page.getByText('Mais Opções', { exact: true })), true);
+  await expectAccessible(page, 'the options menu offline');
   await page.screenshot({ path: shotPath('options-offline.png') });
 
   await context.setOffline(false);

@@ -434,7 +434,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
         assert.ok(first.includes(text), `${text} in ${first}`);
       }
       // The number 0 is a missing price: written as it came, without " €".
-      assert.match(second, /^0$/m);
+      assert.match(second, /^0\s*$/m);
       assert.match(second, /0 Km/);
       assert.doesNotMatch(second, /Mês/);
     },
@@ -467,7 +467,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
       assert.ok(requested.has('%2E%2E'), `pictures asked for: ${[...requested]}`);
       await noXss(page);
       const card = await centredHighlight(page);
-      const code = UNSAFE_CODES[Number(card.label.match(/ (\d+) /)[1])];
+      const code = UNSAFE_CODES[Number(card.label.match(/<\/b> (\d+) /)[1])];
       controls.clearLog();
       await page.mouse.click(card.x, card.y);
       await page.getByTestId('vehicle-sheet').waitFor();
@@ -912,7 +912,7 @@ pageGroup(
         await openSheet(page);
         await settle(w, page);
         await sheetShows(page, { block: true, photos: 2000 });
-        assert.equal(await labelShown(page, 'Fotografia 1'), true);
+        assert.ok((await shownCount(page, '[aria-label^="Fotografia 1 de 2000"]')) > 0);
       },
     });
 
@@ -1382,7 +1382,7 @@ const opened = (page) => page.evaluate(() => window.__opened);
 async function openContacts(page) {
   await home(page);
   await tab(page, 'Contactos');
-  await waitLabel(page, 'Mapa');
+  await waitShown(page, '[aria-label^="Mapa, "]');
 }
 
 async function contactsStayEmpty(page, w) {
@@ -1473,7 +1473,7 @@ pageGroup('Contactos · GetContactosCliente (dealer)', '/', (group) => {
       assert.equal(values[5], '<b>x</b>@y');
       await noXss(page);
       await clickLabel(page, 'Ligar 253&x=1?y#2');
-      await clickLabel(page, 'Enviar email');
+      await clickLabel(page, 'Enviar email para <b>x</b>@y');
       const [tel, mail] = await opened(page);
       assert.equal(tel, 'tel:2531%232');
       assert.equal(new URL(mail).pathname, 'comercial@vozeriv.example');
@@ -2050,7 +2050,7 @@ pageGroup(
         await settle(w, page);
         assert.equal(await labelShown(page, 'Voltar'), false);
         await tab(page, 'Contactos');
-        await waitLabel(page, 'Mapa');
+        await waitShown(page, '[aria-label^="Mapa, "]');
         await tab(page, '+ Opções');
         await waitLabel(page, 'Criar Notificações');
       },

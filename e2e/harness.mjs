@@ -1,7 +1,7 @@
 // Shared set-up of the browser journeys: the system Chromium (never a
 // downloaded browser), the demo portal serving the fresh web build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -142,7 +142,8 @@ export const clickShown = (page, selector, index = 0) => clickCentre(page, selec
 export const clickLabel = (page, label, index = 0) => clickCentre(page, label, index, true);
 
 // The sort sheet slides in over a backdrop: once it stands still, click its option.
-export async function chooseSort(page, option) {
+// whileOpen runs once the sheet stands still and has faded in (an axe check).
+export async function chooseSort(page, option, { whileOpen } = {}) {
   await clickLabel(page, 'Filtros');
   const item = page.getByText(option, { exact: true });
   await item.waitFor();
@@ -152,6 +153,10 @@ export async function chooseSort(page, option) {
     const next = await item.boundingBox();
     if (next && box && next.y === box.y) break;
     box = next;
+  }
+  if (whileOpen) {
+    await page.waitForTimeout(150);
+    await whileOpen();
   }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await item.waitFor({ state: 'detached' });
@@ -174,4 +179,68 @@ export async function centredHighlight(page) {
     };
   });
   return handle.jsonValue();
+}
+
+// axe-core's WCAG A/AA rules on what the page shows now. Serious and critical
+// findings fail the journey, except the colour pairs that the dealer's design
+// fixes (the README's accessibility section lists them): the tab labels, white
+// on the brand gradient's ends and the quiz options' colours.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+export const FIXED_COLOUR_PAIRS = [
+  { name: 'selected tab label', fg: '#f97422', bg: '#ffffff' },
+  { name: 'unselected tab label', fg: '#c2b6b1', bg: '#ffffff' },
+  { name: 'white on the gradient start', fg: '#ffffff', bg: '#d7391b' },
+  { name: 'white on the gradient end', fg: '#ffffff', bg: '#f6732e' },
+  { name: 'quiz option, neutral', fg: '#a49995', bg: '#ffffff' },
+  { name: 'quiz option, right', fg: '#ffffff', bg: '#00a000' },
+  { name: 'quiz option, wrong', fg: '#ffffff', bg: '#b22222' },
+];
+
+function isFixedPair(rule, node) {
+  if (rule !== 'color-contrast') return false;
+  const data = node.any?.[0]?.data ?? {};
+  const fg = String(data.fgColor ?? '').toLowerCase();
+  const bg = String(data.bgColor ?? '').toLowerCase();
+  return FIXED_COLOUR_PAIRS.some((pair) => pair.fg === fg && pair.bg === bg);
+}
+
+export async function expectAccessible(page, where) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Colours half-way through a fade are no finding: let finite animations end.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
+  const results = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      resultTypes: ['violations'],
+    }),
+  );
+  const found = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes = violation.nodes.filter((node) => !isFixedPair(violation.id, node));
+    if (nodes.length === 0) continue;
+    found.push(
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+        nodes
+          .slice(0, 8)
+          .map(
+            (node) =>
+              `    ${node.target.join(' ')} ${node.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
+          )
+          .join('\n'),
+    );
+  }
+  if (found.length > 0) throw new Error(`axe on ${where}:\n  ${found.join('\n  ')}`);
 }

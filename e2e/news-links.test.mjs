@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { expectAccessible, isShown, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -69,6 +69,7 @@ test('"/noticias" opens the news feed above the tabs, with the portal\'s cards',
   await page.getByText('Simule a sua prestação. ...', { exact: true }).waitFor();
   const long = news.find((item) => item.Resumo.length > 105);
   await page.getByText(`${long.Resumo.slice(0, 105)} ...`, { exact: true }).waitFor();
+  await expectAccessible(page, 'the news feed');
   assert.equal(await page.getByText('...', { exact: true }).count(), 1);
 
   const pictures = await page
@@ -90,6 +91,7 @@ test('"Ler Notícia" opens the article; "Voltar" and the browser\'s back return 
 
   // Three records: the first one's title, the pictures of the other two, three leads and bodies.
   await page.getByText('Venha conhecer-nos.', { exact: true }).waitFor();
+  await expectAccessible(page, 'a news article');
   assert.deepEqual(loggedQueries('GetDetalhesNoticia'), [{ elemento_id: '88101' }]);
   assert.ok(await isShown(page.getByText('Vozeriv inaugura novo stand em Braga', { exact: true }).last()));
   const articleImages = await page

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { expectAccessible, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -53,7 +53,9 @@ async function clickCentre(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// Each screen and panel a game passes is checked by axe where it is pictured.
 async function snap(page, name) {
+  await expectAccessible(page, `quiz ${name}`);
   if (!SCREENSHOTS) return;
   await page.waitForTimeout(500); // let the panel's fade finish
   await page.screenshot({ path: `${SCREENSHOTS}/quiz-${name}.png` });

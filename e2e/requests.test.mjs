@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { expectAccessible, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -32,7 +32,9 @@ async function clickCentre(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// Each screen and panel is checked by axe where it is pictured.
 async function snap(page, name) {
+  await expectAccessible(page, name);
   if (!SCREENSHOTS) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SCREENSHOTS}/requests-${name}.png` });
@@ -79,8 +81,10 @@ test('a weekly reminder is saved, survives a reload and is deleted', async () =>
   await clickCentre(page, button(page, 'Confirm'));
   await byText(page, '14:30').waitFor();
 
-  await button(page, 'Semanalmente').click();
-  assert.equal(await button(page, 'Semanalmente').getAttribute('aria-selected'), 'true');
+  const repeat = (name) => visible(page.getByRole('radio', { name, exact: true }));
+  await repeat('Semanalmente').click();
+  assert.equal(await repeat('Semanalmente').getAttribute('aria-checked'), 'true');
+  assert.equal(await repeat('Nunca').getAttribute('aria-checked'), 'false');
   await snap(page, 'reminder-form');
   await button(page, 'Guardar').click();
 
@@ -160,6 +164,7 @@ async function fillRequestForm(page) {
 
   await clickCentre(page, button(page, 'Marca'));
   chosen.marca = await firstRow().textContent();
+  await expectAccessible(page, 'the brand window');
   await clickCentre(page, firstRow());
   // The brand window closes when the brand list comes back.
   await page.getByTestId('janela Marca').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { expectAccessible, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -72,6 +72,7 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   await tab(page, 'Pesquisa').click();
   await button(page, 'Pesquisar').waitFor();
   assert.equal(await page.getByTestId('campo modelo').getByRole('button').first().isDisabled(), true);
+  await expectAccessible(page, 'the search form');
 
   await field(page, 'marca').click();
   const brandWindow = pickerWindow(page, 'Marca');
@@ -80,6 +81,7 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   const probed = listRequests().map((entry) => entry.query.brand_id);
   assert.ok(probed.includes('9001'), 'the brand without stock was probed');
   assert.equal(await brandWindow.getByRole('button', { name: 'Lada', exact: true }).count(), 0);
+  await expectAccessible(page, 'the brand window');
 
   await brandWindow.getByRole('button', { name: brand.Nome, exact: true }).click();
   await brandWindow.waitFor({ state: 'detached' });
@@ -110,7 +112,8 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   const cards = page.getByTestId('vehicle-card');
   const labels = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   assert.ok(labels.length >= 2, 'at least two cards drawn');
-  for (const label of labels) assert.equal(label, `${brand.Nome} ${model.Modelo}`);
+  await expectAccessible(page, 'the search results');
+  for (const label of labels) assert.ok(label.startsWith(`${brand.Nome} ${model.Modelo}, `), label);
   const prices = (await page.getByTestId('vehicle-price').allTextContents()).map(euros);
   assert.deepEqual(
     prices,

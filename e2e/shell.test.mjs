@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isShown, onScreen, startSession } from './harness.mjs';
+import { expectAccessible, isShown, onScreen, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -39,6 +39,7 @@ test('every tab can be selected and keeps its stack', async () => {
       name,
     );
     assert.equal(await isShown(page.getByTestId(`tab-icon-${name}-selected`)), true, name);
+    await expectAccessible(page, `the tab ${name}`);
   }
 
   // Leave the Stock stack on the trade-ins, visit another tab, come back.
@@ -46,13 +47,14 @@ test('every tab can be selected and keeps its stack', async () => {
   // The selected half of the switch is the one filled with the gradient.
   const SELECTED_RETOMAS = '[aria-label="Retomas"] > div[style*="gradient"]';
   const tradeInsShown = () => onScreen(page, SELECTED_RETOMAS);
-  await page.getByRole('button', { name: 'Retomas', exact: true }).first().waitFor();
+  await page.getByRole('radio', { name: 'Retomas', exact: true }).first().waitFor();
   const lists = () => session.portal.controls.log().filter((e) => e.method === 'GetListaViaturas').length;
   await page.waitForFunction(() => document.body.innerText.includes(' Viaturas'));
-  await page.getByRole('button', { name: 'Retomas', exact: true }).first().click();
+  await page.getByRole('radio', { name: 'Retomas', exact: true }).first().click();
   // The trade-in list is built under its spinner: wait until it is shown.
   for (let tries = 0; tries < 100 && (await tradeInsShown()) !== 1; tries++) await page.waitForTimeout(50);
   assert.equal(await tradeInsShown(), 1);
+  await expectAccessible(page, 'the trade-ins');
   const listsBefore = lists();
   await tab(page, 'Pesquisa').click();
   assert.equal(await tradeInsShown(), 0);
@@ -69,6 +71,7 @@ test('going offline shows the banner on a watching screen; going online removes 
   const banner = page.getByRole('alert').filter({ hasText: 'Sem ligação à internet' });
   await context.setOffline(true);
   await banner.waitFor();
+  await expectAccessible(page, 'the highlights offline');
   await context.setOffline(false);
   await banner.waitFor({ state: 'detached' });
   await context.close();

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { centredHighlight, chooseSort, clickLabel, isShown, startSession } from './harness.mjs';
+import {
+  centredHighlight,
+  chooseSort as chooseSortIn,
+  clickLabel,
+  expectAccessible,
+  isShown,
+  startSession,
+} from './harness.mjs';
 
 let session;
 before(async () => {
@@ -65,6 +72,10 @@ async function waitForShownText(page, text, shown = true) {
   );
 }
 
+// The sort sheet is checked by axe while it is open.
+const chooseSort = (page, option) =>
+  chooseSortIn(page, option, { whileOpen: () => expectAccessible(page, 'the sort sheet') });
+
 async function waitForRequest(method, matches) {
   for (let tries = 0; tries < 100; tries++) {
     if (requests(method).some(matches)) return;
@@ -77,6 +88,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
   const { page, context } = await openApp();
   await page.getByTestId('highlight-card').first().waitFor();
   assert.equal(requests('GetDestaques').length, 1);
+  await expectAccessible(page, 'the highlights');
   assert.equal(await page.getByTestId(/^indicator-dot/).count(), 3);
 
   // A drag across a card swipes the strip and opens nothing.
@@ -91,7 +103,7 @@ test('a highlight opens its vehicle sheet; coming back shows the strip without a
   const card = await centredHighlight(page);
   const codes = session.portal.data
     .destaques(491, 1)
-    .filter((v) => `${v.Marca} ${v.Modelo}` === card.label)
+    .filter((v) => card.label.split(', ').includes(`${v.Marca} ${v.Modelo}`))
     .map((v) => String(v.CodViatura));
   assert.ok(codes.length > 0, card.label);
 
@@ -129,6 +141,7 @@ test('the stock list comes dearest first, and "Preço mais baixo" puts the cheap
   );
   assert.equal(priceNumber(before[0]), dearest);
   assert.ok(descending(before), before.join(' | '));
+  await expectAccessible(page, 'the stock list');
 
   await chooseSort(page, 'Preço mais baixo');
   const after = await shownPrices(page, firstIs, 'S/Consulta');
@@ -151,6 +164,7 @@ test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again'
   const first = await shownPrices(page, firstNumberIs, tradeIns[0]);
   assert.deepEqual(first.map(priceNumber), tradeIns.slice(0, first.length));
   assert.equal(requests('GetListaViaturas').length, 2);
+  await expectAccessible(page, 'the trade-ins');
 
   await chooseSort(page, 'Preço mais baixo');
   await shownPrices(page, firstNumberIs, tradeIns[tradeIns.length - 1]);
@@ -182,6 +196,7 @@ test('offline, the stock list shows the banner and its header; online, the same 
   await waitForShownText(page, 'Sem ligação à internet');
   await waitForShownText(page, count);
   assert.deepEqual(await page.evaluate(() => window.__shown('[data-testid="vehicle-price"]').length), 0);
+  await expectAccessible(page, 'the stock list offline');
   // "Filtros" still works in the offline view.
   await chooseSort(page, 'Cancelar');
   await waitForShownText(page, 'Sem ligação à internet');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isShown, startSession } from './harness.mjs';
+import { expectAccessible, isShown, startSession } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -15,7 +15,11 @@ beforeEach(() => {
 });
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
-const shot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : undefined);
+// Each screen and the viewer are checked by axe where they are pictured.
+async function shot(page, name) {
+  await expectAccessible(page, name);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 // Hand-offs to other apps are recorded instead of opened: a real popup would
 // freeze the app's animations in headless Chromium.
@@ -100,7 +104,7 @@ async function openSuitableSheet(page, suits) {
 // The element the sheet's body scrolls in.
 const sheetScroller = (page) =>
   page.evaluateHandle(() => {
-    const strip = document.querySelector('[data-testid="vehicle-sheet"] [aria-label="Fotografia 1"]');
+    const strip = document.querySelector('[data-testid="vehicle-sheet"] [aria-label^="Fotografia 1 de "]');
     for (let node = strip?.parentElement; node; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.overflowY === 'auto' || style.overflowY === 'scroll') return node;
@@ -132,7 +136,7 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
 
   // Photos, count and data block.
   await labelled(sheet, `${photos.length} fotografias`).waitFor();
-  const firstPhoto = sheet.locator('[aria-label="Fotografia 1"] img');
+  const firstPhoto = sheet.locator('[aria-label^="Fotografia 1 de "] img');
   assert.equal(await firstPhoto.getAttribute('src'), sheetPhoto(photos[0], code));
   await text(sheet, `${details.Marca} ${details.Modelo}`).waitFor();
   for (const label of [
@@ -158,11 +162,11 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
   await page.mouse.wheel(0, 120);
   await page.waitForFunction((node) => node.scrollTop > 0, scroller);
   const scrolledTo = await scroller.evaluate((node) => node.scrollTop);
-  const strip = await button(sheet, 'Fotografia 1').boundingBox();
+  const strip = await sheet.getByRole('button', { name: /^Fotografia 1 de / }).boundingBox();
   await page.mouse.move(195, strip.y + strip.height / 2);
   await page.mouse.wheel(2 * strip.width, 0);
   await page.waitForTimeout(300);
-  await clickCentre(button(sheet, 'Fotografia 3'), { scroll: false });
+  await clickCentre(sheet.getByRole('button', { name: /^Fotografia 3 de / }), { scroll: false });
   const viewer = page.getByTestId('photo-viewer');
   await viewer.waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-viewer"] img').length > 0);
@@ -302,6 +306,10 @@ test('test drive: ten digits keep nine, "Enviar" mails the entries and thanks, o
     'Nome Próprio: Ana\r\nApelido: Sousa\r\nE-mail: ana@exemplo.pt\r\nTelefone/Telemóvel: 912345678',
   );
   assert.equal(await labelled(form, 'Apelido:').inputValue(), 'Sousa');
+  // axe reads a fading toast's colours half-way: check the offline view once it is gone.
+  await text(page, 'OBRIGADO(A) EM BREVE SERÁ CONTACTADO(A) PELO SEU CONCESSIONÁRIO Vozeriv').waitFor({
+    state: 'detached',
+  });
 
   await context.setOffline(true);
   await text(form, 'Sem ligação à internet').waitFor();

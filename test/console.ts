@@ -20,12 +20,15 @@ function callerOf(stack: string | undefined): string {
   return (frames.find((frame) => !frame.includes('node_modules')) ?? frames[0] ?? '').trim();
 }
 
-// Lines a library prints once per run, whichever test comes first: the
-// Android date picker's note on the modal picker it wraps, and expo-linking's
-// note that tests run without the app config (which does set the scheme).
+// Lines a library prints whichever test happens to meet them: the Android
+// date picker's note on the modal picker it wraps, expo-linking's note that
+// tests run without the app config (which does set the scheme), and a list
+// drawing its next batch of cells from its own timer, which lands inside or
+// after a test by how busy the machine is.
 const LIBRARY_NOTES = [
   'DateTimePicker: `onChange` is deprecated.',
   'Linking requires a build-time setting `scheme`',
+  'An update to VirtualizedList inside a test was not wrapped in act(...)',
 ];
 
 export function installConsoleGuard(): void {

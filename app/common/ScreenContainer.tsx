@@ -1,14 +1,16 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StatusBarBackground } from '../platform/statusBar';
+import { palette } from '../theme';
+import { useScreenFocus } from './screenFocus';
 
 export interface StatusBarLook {
   color: string;
   style: 'dark' | 'light';
 }
 
-export const WHITE_STATUS_BAR: StatusBarLook = { color: '#FFFFFF', style: 'dark' };
+export const WHITE_STATUS_BAR: StatusBarLook = palette.statusBarLight;
 
 // Every screen draws its own top area: the status bar's look, then the body.
 export function ScreenContainer({
@@ -20,10 +22,14 @@ export function ScreenContainer({
   background?: string;
   children: ReactNode;
 }) {
+  const screen = useRef<View>(null);
+  useScreenFocus(screen);
   return (
-    <View style={[styles.root, { backgroundColor: background }]}>
+    <View ref={screen} style={[styles.root, { backgroundColor: background }]}>
       <StatusBarBackground color={statusBar.color} style={statusBar.style} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
     </View>
   );
 }

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FIRST_SCREEN_PICTURES } from '../images/firstScreen';
 import { BrandGradient } from './BrandGradient';
 import { Picture } from './Picture';
+import { palette } from '../theme';
 
 const logo1 = FIRST_SCREEN_PICTURES.logo1;
 const logo2 = require('../images/logo2.png');
 const seta = require('../images/seta.png');
 const filter = require('../images/filter.png');
 
-export const BRAND_ORANGE = '#F97422';
+export const BRAND_ORANGE = palette.accent;
 
 export function BackControl({ onPress }: { onPress: () => void }) {
   return (
@@ -86,7 +87,11 @@ export function BrandHeader({ titles, children }: { titles?: readonly string[]; 
     <BrandGradient style={styles.band}>
       <Picture source={logo1} style={styles.logo1} accessibilityLabel="Vozeriv" />
       {titles?.map((title, index) => (
-        <Text key={index} style={index === titles.length - 1 ? styles.titleStrong : styles.title}>
+        <Text
+          key={index}
+          style={index === titles.length - 1 ? styles.titleStrong : styles.title}
+          accessibilityRole={index === titles.length - 1 ? 'header' : undefined}
+        >
           {title}
         </Text>
       ))}
@@ -112,13 +117,14 @@ const styles = StyleSheet.create({
   // (a sheet draws one "+ Info" per details record).
   sideRight: { justifyContent: 'flex-end', overflow: 'hidden' },
   centre: { alignItems: 'center', paddingVertical: 4 },
-  backControl: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // Controls are 44 high to the touch; the bar is taller, so nothing moves.
+  backControl: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   arrow: { width: 18, height: 18, marginRight: 4 },
-  backText: { color: BRAND_ORANGE, fontSize: 16 },
+  backText: { color: palette.accentText, fontSize: 16 },
   logo2: { width: 110, height: 33 },
-  count: { fontSize: 12, color: '#7A6F6B', marginTop: 2 },
-  filtros: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  filtrosText: { color: BRAND_ORANGE, fontSize: 16, marginRight: 6 },
+  count: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
+  filtros: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
+  filtrosText: { color: palette.accentText, fontSize: 16, marginRight: 6 },
   filterIcon: { width: 18, height: 18 },
   band: { width: '100%', alignItems: 'center', paddingTop: 18, paddingBottom: 16 },
   logo1: { width: 180, height: 54, marginBottom: 6 },

@@ -1,9 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../theme';
+
+// The indicator is the progress bar itself; the box around it only places it.
 export function Spinner() {
   return (
-    <View style={styles.box} accessibilityLabel="A carregar" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color="#F97422" />
+    <View style={styles.box}>
+      <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="A carregar" />
     </View>
   );
 }

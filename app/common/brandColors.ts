@@ -1,3 +1,5 @@
+import { fixed } from '../theme';
+
 // The brand gradient's two ends, left to right.
-export const GRADIENT_START = '#D7391B';
-export const GRADIENT_END = '#F6732E';
+export const GRADIENT_START = fixed.gradientStart;
+export const GRADIENT_END = fixed.gradientEnd;

@@ -1,10 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-const ACCENT_ORANGE = '#F97422';
-const TAB_GREY = '#C2B6B1';
+import { fixed, palette } from '../theme';
+import { TABS_IN_TAB_ORDER, useTabArrowKeys } from './tabKeys';
+
+const ACCENT_ORANGE = fixed.tabSelected;
+const TAB_GREY = fixed.tabUnselected;
 const BAR_HEIGHT = 60;
 
 type Route = BottomTabBarProps['state']['routes'][number];
@@ -16,21 +19,30 @@ type Route = BottomTabBarProps['state']['routes'][number];
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   // Only plain styles are set there (the hiding rule), never animated ones.
   const tabBarStyle = descriptors[state.routes[state.index].key].options.tabBarStyle as StyleProp<ViewStyle>;
+  const tablist = useRef<View>(null);
+  useTabArrowKeys(tablist);
   return (
-    <View
-      role="tablist"
-      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }, tabBarStyle]}
-    >
-      {state.routes.map((route, index) => (
-        <TabButton
-          key={route.key}
-          route={route}
-          focused={index === state.index}
-          descriptor={descriptors[route.key]}
-          navigation={navigation}
-          navigatorKey={state.key}
-        />
-      ))}
+    <View role="navigation">
+      <View
+        ref={tablist}
+        role="tablist"
+        style={[
+          styles.bar,
+          { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+          tabBarStyle,
+        ]}
+      >
+        {state.routes.map((route, index) => (
+          <TabButton
+            key={route.key}
+            route={route}
+            focused={index === state.index}
+            descriptor={descriptors[route.key]}
+            navigation={navigation}
+            navigatorKey={state.key}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -74,6 +86,7 @@ const TabButton = memo(function TabButton({
       role="tab"
       aria-selected={focused}
       aria-label={options.tabBarAccessibilityLabel ?? label}
+      tabIndex={TABS_IN_TAB_ORDER === 'all' || focused ? 0 : -1}
       onPress={onPress}
       android_ripple={{ borderless: true }}
       style={styles.tab}
@@ -87,7 +100,7 @@ const TabButton = memo(function TabButton({
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 11, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import { palette } from '../theme';
 
 const calendarIcon = require('../images/calendar.png');
 
@@ -98,7 +99,7 @@ export const fieldStyles = StyleSheet.create({
     borderColor: '#E0D7D3',
     backgroundColor: '#FFFFFF',
   },
-  placeholder: { fontSize: 16, color: '#9A8F8B' },
+  placeholder: { fontSize: 16, color: palette.mutedText },
   value: { fontSize: 16, color: '#333333' },
   icon: { width: 22, height: 22 },
 });

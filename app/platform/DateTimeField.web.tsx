@@ -3,6 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../theme';
 import type { DateTimeFieldProps, DateTimeMode } from './DateTimeField';
 
 export type { DateTimeFieldProps, DateTimeMode } from './DateTimeField';
@@ -50,7 +51,13 @@ export function DateTimeField({ mode, value, placeholder, onChange }: DateTimeFi
         <Text style={value === undefined ? styles.placeholder : styles.value}>{value ?? placeholder}</Text>
         <Image source={calendarIcon} style={styles.icon} resizeMode="contain" />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={placeholder}
+      >
         <View style={styles.backdrop}>
           <View style={styles.panel} accessibilityRole="none">
             <Text style={styles.title}>{placeholder}</Text>
@@ -167,7 +174,7 @@ const styles = StyleSheet.create({
     borderColor: '#E0D7D3',
     backgroundColor: '#FFFFFF',
   },
-  placeholder: { fontSize: 16, color: '#9A8F8B' },
+  placeholder: { fontSize: 16, color: palette.mutedText },
   value: { fontSize: 16, color: '#333333' },
   icon: { width: 22, height: 22 },
   backdrop: {
@@ -191,6 +198,6 @@ const styles = StyleSheet.create({
   colon: { fontSize: 20, marginHorizontal: 8, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 14, paddingHorizontal: 14 },
-  cancel: { fontSize: 16, color: '#7A6F6B' },
-  confirm: { fontSize: 16, color: '#F97422', fontWeight: '700' },
+  cancel: { fontSize: 16, color: palette.mutedText },
+  confirm: { fontSize: 16, color: palette.accentText, fontWeight: '700' },
 });

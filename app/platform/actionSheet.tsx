@@ -6,6 +6,9 @@ import {
 } from '@expo/react-native-action-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+/** The library's options, plus the name the sheet's dialog is announced by. */
+export type SheetOptions = ActionSheetOptions & { dialogLabel?: string };
+
 // The host of the app's choice sheets ("Filtros" on the vehicle lists).
 export function ActionSheetHost({ children }: { children: ReactNode }) {
   return <ActionSheetProvider useNativeDriver>{children}</ActionSheetProvider>;
@@ -17,14 +20,20 @@ export function sheetInsetStyle(bottom: number): ActionSheetOptions['containerSt
   return bottom > 0 ? { paddingBottom: bottom } : undefined;
 }
 
+// In a modal window, with TalkBack's focus on its first choice; the name is
+// the web build's (a native modal window has none of its own).
 export function useActionSheet() {
   const { showActionSheetWithOptions: show } = useLibraryActionSheet();
   const { bottom } = useSafeAreaInsets();
-  const showActionSheetWithOptions = useCallback<typeof show>(
-    (options, callback) => {
+  const showActionSheetWithOptions = useCallback(
+    ({ dialogLabel: _name, ...options }: SheetOptions, callback: (index?: number) => void) => {
       const inset = sheetInsetStyle(bottom);
       show(
-        inset ? { ...options, containerStyle: { ...inset, ...options.containerStyle } } : options,
+        {
+          autoFocus: true,
+          ...options,
+          ...(inset ? { containerStyle: { ...inset, ...options.containerStyle } } : {}),
+        },
         callback,
       );
     },

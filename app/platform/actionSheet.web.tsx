@@ -2,11 +2,17 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { StyleSheet, View } from 'react-native';
 import type { ActionSheetProps, ActionSheetProviderRef } from '@expo/react-native-action-sheet';
 
+import { useDialogFocus } from '../common/dialogFocus';
 import { fetchWhenWarming } from '../navigation/lazyScreens';
 import { fetchSheetCode } from './sheetCode.web';
 
 type Sheets = typeof import('@expo/react-native-action-sheet');
-type Show = ActionSheetProps['showActionSheetWithOptions'];
+type Show = (options: SheetOptions, callback: (index?: number) => void) => void;
+
+/** The library's options, plus the name the sheet's dialog is announced by. */
+export type SheetOptions = Parameters<ActionSheetProps['showActionSheetWithOptions']>[0] & {
+  dialogLabel?: string;
+};
 
 let fetching: Promise<Sheets> | undefined;
 let fetched: Sheets | null = null;
@@ -27,7 +33,7 @@ fetchWhenWarming(fetchSheets);
 
 const ShowSheet = createContext<Show>(() => {});
 
-export function useActionSheet(): ActionSheetProps {
+export function useActionSheet(): { showActionSheetWithOptions: Show } {
   return { showActionSheetWithOptions: useContext(ShowSheet) };
 }
 
@@ -38,7 +44,11 @@ export function useActionSheet(): ActionSheetProps {
 export function ActionSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<Sheets | null>(fetched);
   const [open, setOpen] = useState(false);
+  const [label, setLabel] = useState<string | undefined>(undefined);
   const host = useRef<ActionSheetProviderRef>(null);
+  const layer = useRef<View>(null);
+  // The sheet itself cancels on Escape.
+  useDialogFocus(layer, open);
   const waiting = useRef<(() => void) | null>(null);
 
   useEffect(() => {
@@ -49,8 +59,9 @@ export function ActionSheetHost({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const show = useCallback<Show>((options, callback) => {
+  const show = useCallback<Show>(({ dialogLabel, ...options }, callback) => {
     const present = () => {
+      setLabel(dialogLabel ?? options.title);
       setOpen(true);
       host.current?.showActionSheetWithOptions(options, (index) => {
         setOpen(false);
@@ -75,13 +86,17 @@ export function ActionSheetHost({ children }: { children: ReactNode }) {
   return (
     <ShowSheet.Provider value={show}>
       <View style={styles.fill}>
-        <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        <View style={styles.fill} aria-hidden={open}>
           {children}
         </View>
         {sheets ? (
           <View
+            ref={layer}
             style={open ? styles.layerOpen : styles.layerClosed}
             pointerEvents="box-none"
+            role={open ? 'dialog' : undefined}
+            aria-modal={open || undefined}
+            aria-label={open ? label : undefined}
             testID="sheet-layer"
           >
             <sheets.ActionSheetProvider ref={host} useNativeDriver={false}>

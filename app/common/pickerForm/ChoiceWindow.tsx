@@ -69,6 +69,7 @@ export function ChoiceWindow<T>({
       animationType={Platform.OS === 'web' ? 'fade' : 'slide'}
       onRequestClose={onVoltar}
       statusBarTranslucent
+      aria-label={title}
     >
       <View style={styles.panel} testID={`janela ${title}`}>
         <BrandGradient style={[styles.header, { paddingTop: insets.top }]}>

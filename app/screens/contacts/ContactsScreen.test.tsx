@@ -108,7 +108,7 @@ describe('ContactsScreen', () => {
     ['no address', ''],
   ])('mails the dealer when the portal gives %s', async (_, email) => {
     await renderShown({ ...REPLY, Email: email });
-    fireEvent.press(screen.getByLabelText('Enviar email'));
+    fireEvent.press(screen.getByLabelText(/^Enviar email/));
     expect(jest.mocked(MailComposer.composeAsync).mock.calls).toEqual([
       [{ recipients: [AppSettings.DealerEmail], subject: '', body: '' }],
     ]);
@@ -142,7 +142,8 @@ describe('ContactsScreen', () => {
     setBuildMapsKey(false);
     await renderShown();
     expect(screen.queryByTestId('map-view')).toBeNull();
-    const map = screen.getByLabelText('Mapa');
+    // Named as the web build's plan is.
+    const map = screen.getByLabelText('Mapa, Vozeriv');
     fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 230 } } });
     expect(within(map).getByText('Vozeriv')).toBeOnTheScreen();
     // The same tap rule: anywhere on the map opens the maps app at the stand.

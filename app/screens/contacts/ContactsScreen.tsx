@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { contactRows, dealerMail, MAP_TITLE, MAPS_APP_ZOOM, type ContactRow } from './contactRows';
 import { StandMap } from './MapView';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BRAND_ORANGE, BrandHeader } from '../../common/ScreenFrame';
+import { BrandHeader } from '../../common/ScreenFrame';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
@@ -16,6 +16,7 @@ import { openMapsApp } from '../../platform/maps';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
+import { palette } from '../../theme';
 
 const phoneIcon = require('../../images/phone.png');
 const mailIcon = require('../../images/mail.png');
@@ -82,18 +83,22 @@ function Row({ row, onMail }: { row: ContactRow; onMail: () => void }) {
     );
   }
   const onPress = action.kind === 'call' ? () => void call(action.number) : onMail;
-  const hint = action.kind === 'mail' ? 'Enviar email' : `Ligar ${row.value}`;
+  const shown = row.value.trim();
+  const hint =
+    action.kind === 'mail'
+      ? shown === ''
+        ? 'Enviar email'
+        : `Enviar email para ${shown}`
+      : `Ligar ${row.value}`;
   return (
-    <View style={styles.row} testID={`row ${row.label}`}>
+    <View style={[styles.row, styles.tapRow]} testID={`row ${row.label}`}>
       {label}
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="link"
-        accessibilityLabel={hint}
-        style={styles.tapValue}
-        hitSlop={6}
-      >
-        <Image source={action.kind === 'mail' ? mailIcon : phoneIcon} style={styles.icon} />
+      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={hint} style={styles.tapValue}>
+        <Image
+          source={action.kind === 'mail' ? mailIcon : phoneIcon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={[styles.value, styles.linkValue]}>{row.value}</Text>
       </Pressable>
     </View>
@@ -128,7 +133,9 @@ const styles = StyleSheet.create({
   },
   label: { width: 118, fontSize: 14, fontWeight: '700', color: '#4A403C' },
   value: { flexShrink: 1, fontSize: 15, color: '#333333' },
-  tapValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The value fills the row's height, 44 to the touch, the row as tall as before.
+  tapRow: { paddingVertical: 2 },
+  tapValue: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   icon: { width: 18, height: 18, marginRight: 8 },
-  linkValue: { color: BRAND_ORANGE },
+  linkValue: { color: palette.accentText },
 });

@@ -33,7 +33,10 @@ export function StandMap({ location, title, onPress }: StandMapProps) {
       onPress={onPress}
       onLayout={onLayout}
       accessibilityRole="button"
-      accessibilityLabel={MAP_LABEL}
+      // The name holds the marker's title and the attribution drawn on it.
+      accessibilityLabel={[MAP_LABEL, title, tilesShown ? '© OpenStreetMap' : null]
+        .filter(Boolean)
+        .join(', ')}
       style={styles.map}
     >
       <StreetPlan />
@@ -58,7 +61,7 @@ export function StandMap({ location, title, onPress }: StandMapProps) {
               {title}
             </Text>
           </View>
-          <Image source={pin} style={styles.pin} resizeMode="contain" accessibilityLabel={title} />
+          <Image source={pin} style={styles.pin} resizeMode="contain" />
         </View>
       ) : null}
       {tilesShown ? <Text style={styles.attribution}>© OpenStreetMap</Text> : null}

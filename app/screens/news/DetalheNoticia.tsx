@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { useColumnSize } from '../../platform/column';
@@ -38,10 +38,19 @@ export function DetalheNoticia() {
   return (
     <ScreenContainer>
       <BackBar onBack={back} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {article.title !== null ? <Text style={styles.title}>{article.title}</Text> : null}
+      {/* Text only: the browser needs it focusable to scroll it by keyboard. */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        focusable={Platform.OS === 'web'}
+      >
+        {article.title !== null ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {article.title}
+          </Text>
+        ) : null}
         {article.pictures.map((uri, index) => (
-          <ArticlePicture key={index} uri={uri} />
+          <ArticlePicture key={index} uri={uri} label={article.title ?? ''} />
         ))}
         {article.texts.map((text, index) => (
           <View key={index} style={styles.section}>
@@ -54,7 +63,7 @@ export function DetalheNoticia() {
   );
 }
 
-function ArticlePicture({ uri }: { uri: string }) {
+function ArticlePicture({ uri, label }: { uri: string; label: string }) {
   const window = useColumnSize();
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
   const [failed, setFailed] = useState(false);
@@ -69,6 +78,7 @@ function ArticlePicture({ uri }: { uri: string }) {
       transition={150}
       onLoad={failed ? undefined : onLoad}
       onError={() => setFailed(true)}
+      accessibilityLabel={label}
       testID="news-article-picture"
     />
   );

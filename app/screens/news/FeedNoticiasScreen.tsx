@@ -101,6 +101,7 @@ const NewsCardView = memo(function NewsCardView({
           contentFit="cover"
           transition={150}
           onError={() => setFailed(true)}
+          accessibilityLabel={card.headline}
           testID="news-picture"
         />
         <View style={styles.texts}>

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { menuEntries, runEntry, type MenuEntry } from './menuEntries';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BRAND_ORANGE, BrandHeader } from '../../common/ScreenFrame';
+import { BrandHeader } from '../../common/ScreenFrame';
+import { fixed } from '../../theme';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
@@ -74,7 +75,13 @@ export function OptionsMenuScreen() {
 function PlainBand() {
   return (
     <View style={styles.plainBand} testID="plain-band">
-      <Image source={logo1} style={styles.logo1} resizeMode="contain" accessibilityLabel="Vozeriv" />
+      <Image
+        source={logo1}
+        style={styles.logo1}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Vozeriv"
+      />
     </View>
   );
 }
@@ -85,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 18,
     paddingBottom: 16,
-    backgroundColor: BRAND_ORANGE,
+    backgroundColor: fixed.gradientStart,
   },
   logo1: { width: 180, height: 54, marginBottom: 6 },
   scroll: { padding: 12, paddingBottom: 24 },

@@ -21,7 +21,13 @@ export function ClassificacaoPanel({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      aria-label="Classificação"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <BrandGradient style={styles.top}>
@@ -59,7 +65,8 @@ const styles = StyleSheet.create({
   panel: { width: '100%', maxWidth: 420, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   top: { paddingTop: 22, paddingBottom: 18, paddingHorizontal: 48, alignItems: 'center' },
   heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
-  close: { position: 'absolute', top: 10, right: 10, padding: 4 },
+  // 44 × 44 to the touch, the cross where it was.
+  close: { position: 'absolute', top: 4, right: 4, padding: 10 },
   closeIcon: { width: 24, height: 24 },
   body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 28, alignItems: 'center', gap: 14 },
   score: { fontSize: 28, fontWeight: '800', color: '#333333' },

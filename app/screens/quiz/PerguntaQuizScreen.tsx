@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 
 import { ClassificacaoPanel } from './ClassificacaoPanel';
 import type { PerguntaItem, QuestionRoute } from './questions';
-import { NEUTRAL_BACKGROUND, panelShown, type QuestionState } from './questionState';
+import { NEUTRAL_BACKGROUND, optionLabel, panelShown, type QuestionState } from './questionState';
 import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScoring';
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
 import { useQuestion } from './useQuestion';
 import { BrandGradient } from '../../common/BrandGradient';
-import { BRAND_ORANGE } from '../../common/ScreenFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { useNav } from '../../navigation/useNav';
+import { palette } from '../../theme';
 
 const setaBranca = require('../../images/setaBranca.png');
 
@@ -63,7 +63,7 @@ export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
                 testID={`opcao-${index + 1}`}
                 onPress={() => answer(right)}
                 accessibilityRole="button"
-                accessibilityLabel={opcao}
+                accessibilityLabel={optionLabel(state, opcao, right)}
                 style={({ pressed }) => [styles.option, look.button, pressed && styles.pressed]}
               >
                 <Text style={[styles.optionText, look.text]}>{opcao}</Text>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  ordinal: { color: BRAND_ORANGE, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
+  ordinal: { color: palette.accentText, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
   question: { color: '#333333', fontSize: 19, lineHeight: 26, fontWeight: '600' },
   countdown: { borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
   countdownText: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', letterSpacing: 2 },

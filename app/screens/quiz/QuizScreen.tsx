@@ -14,6 +14,7 @@ import { useNav } from '../../navigation/useNav';
 import type { ContactoCliente } from '../../services/records';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
+import { palette } from '../../theme';
 
 const quizIcon = require('../../images/quizAct.png');
 
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     borderColor: BRAND_ORANGE,
     backgroundColor: '#FFFFFF',
   },
-  secondButtonText: { color: BRAND_ORANGE, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
+  secondButtonText: { color: palette.accentText, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
 });

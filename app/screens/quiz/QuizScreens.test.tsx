@@ -49,7 +49,7 @@ const wrongOptions = () =>
   [1, 2, 3].filter((n) => n !== current().certa).map((n) => screen.getByTestId(`opcao-${n}`));
 
 const optionText = (option: ReturnType<typeof rightOption>) =>
-  within(option).getByText(option.props.accessibilityLabel);
+  within(option).getByText(String(option.props.accessibilityLabel).split(', resposta ')[0]);
 
 async function startGame(portal: PortalFake) {
   portal.reply('GetContactosCliente', {});
@@ -163,6 +163,16 @@ describe('a question', () => {
     advance(5_000);
     expect(screen.getByText('Pontos: -0.5')).toBeOnTheScreen();
     expect(screen.getByText('00:00')).toBeOnTheScreen();
+  });
+
+  it('names the options by their text, and once revealed tells which is right and which wrong', async () => {
+    await startGame(installPortalFake());
+    const texts = current().opcoes;
+    expect(screen.getAllByTestId(/^opcao-/).map((option) => option.props.accessibilityLabel)).toEqual(texts);
+    pressOption(false);
+    expect(rightOption().props.accessibilityLabel).toBe(`${texts[current().certa - 1]}, resposta certa`);
+    for (const option of wrongOptions())
+      expect(option.props.accessibilityLabel).toMatch(/, resposta errada$/);
   });
 
   it('counts a press at 00:01 once, with no penalty, and freezes the countdown', async () => {

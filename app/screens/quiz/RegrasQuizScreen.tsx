@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BRAND_ORANGE, BackBar } from '../../common/ScreenFrame';
+import { BackBar } from '../../common/ScreenFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { useAlive } from '../../common/useAlive';
 import { useNav } from '../../navigation/useNav';
 import type { ContactoCliente } from '../../services/records';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
+import { palette } from '../../theme';
 
 // Display texts only: the bands applied to a score are those of fraseFor.
 export const REGRAS_BANDAS = [
@@ -52,6 +53,6 @@ export function RegrasQuizScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 32, gap: 18 },
-  heading: { fontSize: 20, fontWeight: '700', color: BRAND_ORANGE, marginTop: 6 },
+  heading: { fontSize: 20, fontWeight: '700', color: palette.accentText, marginTop: 6 },
   line: { fontSize: 16, lineHeight: 23, color: '#333333' },
 });

@@ -2,13 +2,14 @@
 // change it. A question is settled once, by its first answer or by its
 // countdown reaching zero; after that nothing changes its score, colours or
 // countdown, otherwise repeated presses would keep adding points.
+import { fixed } from '../../theme';
 import { COUNTDOWN_SECONDS, RIGHT_POINTS, TIMEOUT_POINTS, WRONG_POINTS, fraseFor } from './quizScoring';
 
-export const NEUTRAL_BACKGROUND = '#FFFFFF';
-export const NEUTRAL_TEXT = '#A49995';
-export const RIGHT_BACKGROUND = '#00A000';
-export const WRONG_BACKGROUND = '#B22222';
-export const REVEALED_TEXT = '#FFFFFF';
+export const NEUTRAL_BACKGROUND = fixed.quizNeutralBackground;
+export const NEUTRAL_TEXT = fixed.quizNeutralText;
+export const RIGHT_BACKGROUND = fixed.quizRightBackground;
+export const WRONG_BACKGROUND = fixed.quizWrongBackground;
+export const REVEALED_TEXT = fixed.quizRevealedText;
 
 export interface QuestionState {
   /** The score so far. */
@@ -61,6 +62,13 @@ const revealed = (state: QuestionState): QuestionState => ({
   botaoErrado: WRONG_BACKGROUND,
   textoBotaoErrado: REVEALED_TEXT,
 });
+
+// An option's name: its text, and once the colours show the answer, which
+// colour it has (colour alone tells a screen-reader user nothing).
+export function optionLabel(state: QuestionState, text: string, right: boolean): string {
+  if (state.botaoCerto !== RIGHT_BACKGROUND) return text;
+  return `${text}, ${right ? 'resposta certa' : 'resposta errada'}`;
+}
 
 export const handleStart = (state: QuestionState): QuestionState => ({ ...state, countDown: true });
 export const handleStop = (state: QuestionState): QuestionState => ({ ...state, countDown: false });

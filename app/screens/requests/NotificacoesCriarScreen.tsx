@@ -26,6 +26,7 @@ import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { ContactoCliente } from '../../services/records';
+import { palette } from '../../theme';
 
 export function NotificacoesCriarScreen() {
   const { navigate, back, mergeInto } = useNav();
@@ -87,7 +88,7 @@ export function NotificacoesCriarScreen() {
           value={NomeEvento ?? ''}
           onChangeText={setNomeEvento}
           placeholder="Título"
-          placeholderTextColor="#9A8F8B"
+          placeholderTextColor={palette.mutedText}
           maxLength={TITLE_MAX_LENGTH}
           autoCorrect={false}
           spellCheck={false}
@@ -99,22 +100,25 @@ export function NotificacoesCriarScreen() {
         <View style={styles.gap} />
         <DateTimeField mode="time" value={horas} placeholder="Escolher a hora" onChange={setHoras} />
         <Text style={styles.label}>Repetir: </Text>
-        {REPETITIONS.map((choice) => {
-          const highlighted = repetition[choice.key] === 0;
-          return (
-            <Pressable
-              key={choice.key}
-              onPress={() => onRepetition(choice)}
-              accessibilityRole="button"
-              accessibilityLabel={choice.text}
-              aria-selected={highlighted}
-              style={[styles.choice, highlighted ? styles.choiceOn : styles.choiceOff]}
-            >
-              {highlighted ? <BrandGradient style={StyleSheet.absoluteFill} /> : null}
-              <Text style={highlighted ? styles.choiceTextOn : styles.choiceTextOff}>{choice.text}</Text>
-            </Pressable>
-          );
-        })}
+        {/* One choice at most: a group of radio buttons to assistive technology. */}
+        <View role="radiogroup" aria-label="Repetir">
+          {REPETITIONS.map((choice) => {
+            const highlighted = repetition[choice.key] === 0;
+            return (
+              <Pressable
+                key={choice.key}
+                onPress={() => onRepetition(choice)}
+                role="radio"
+                accessibilityLabel={choice.text}
+                aria-checked={highlighted}
+                style={[styles.choice, highlighted ? styles.choiceOn : styles.choiceOff]}
+              >
+                {highlighted ? <BrandGradient style={StyleSheet.absoluteFill} /> : null}
+                <Text style={highlighted ? styles.choiceTextOn : styles.choiceTextOff}>{choice.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </ScreenContainer>
   );
@@ -155,5 +159,5 @@ const styles = StyleSheet.create({
   choiceOn: { backgroundColor: GRADIENT_START, borderColor: GRADIENT_START },
   choiceOff: { backgroundColor: '#FFFFFF', borderColor: BRAND_ORANGE },
   choiceTextOn: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  choiceTextOff: { color: BRAND_ORANGE, fontSize: 16 },
+  choiceTextOff: { color: palette.accentText, fontSize: 16 },
 });

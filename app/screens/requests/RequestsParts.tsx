@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '../../common/BrandGradient';
 import type { StatusBarLook } from '../../common/ScreenContainer';
-import { BRAND_ORANGE, TopBar } from '../../common/ScreenFrame';
+import { TopBar } from '../../common/ScreenFrame';
+import { palette } from '../../theme';
 
 const editIcon = require('../../images/edit.png');
 const deleteIcon = require('../../images/deleteT.png');
@@ -125,15 +126,16 @@ export const areaStyles = StyleSheet.create({
     marginTop: 24,
     fontSize: 15,
     lineHeight: 22,
-    color: '#7A6F6B',
+    color: palette.mutedText,
     textAlign: 'center',
   },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
 });
 
 const styles = StyleSheet.create({
-  barControl: { paddingVertical: 8 },
-  barText: { color: BRAND_ORANGE, fontSize: 16 },
+  // 44 high to the touch inside the taller bar.
+  barControl: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  barText: { color: palette.accentText, fontSize: 16 },
   barTextStrong: { fontWeight: '700' },
   title: {
     fontSize: 20,

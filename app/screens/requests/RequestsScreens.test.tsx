@@ -278,8 +278,9 @@ describe('NotificacoesCriar', () => {
     expect(screen.getByText('14:30')).toBeOnTheScreen();
     await press('Diariamente');
     await press('Semanalmente');
-    expect(screen.getByLabelText('Semanalmente')).toBeSelected();
-    expect(screen.getByLabelText('Diariamente')).not.toBeSelected();
+    // Announced as a group of radio buttons, the chosen one checked.
+    expect(screen.getByRole('radio', { name: 'Semanalmente' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Diariamente' })).not.toBeChecked();
     await press('Guardar');
     // Whatever zone the tests run in, the chosen time is read on the device's clock.
     const chosen = new Date(2024, 4, 1, 14, 30).getTime();

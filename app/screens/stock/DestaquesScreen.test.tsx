@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { setNetworkState } from '../../../test/fakes/netinfo';
@@ -51,8 +51,13 @@ afterEach(() => {
 
 const pageWidth = () => Dimensions.get('window').width;
 const strip = () => screen.getByTestId('highlights-strip');
+// Each drawn card by its vehicle: the first part of its spoken label after the price badge.
 const drawnLabels = () =>
-  screen.getAllByTestId('highlight-card').map((card) => card.props.accessibilityLabel);
+  screen.getAllByTestId('highlight-card').map((card) =>
+    String(card.props.accessibilityLabel)
+      .split(', ')
+      .find((part) => !part.includes('€')),
+  );
 
 // A scroll event of the strip at `page` (fractions: between two pages).
 const at = (page: number) => ({
@@ -193,13 +198,21 @@ describe('DestaquesScreen', () => {
     expect(screen.getAllByText('68.450 Km').length).toBeGreaterThan(0);
     expect(screen.getAllByText('REGISTO').length).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getAllByLabelText('Audi A1')[0]);
+    fireEvent.press(screen.getAllByLabelText(/ Audi A1, /)[0]);
     expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '1' });
+  });
+
+  it('names a card by all it shows, badge first, and its photo by the vehicle', async () => {
+    await showStrip();
+    const [card] = screen.getAllByRole('button', {
+      name: '289 € / Mês, 24.900 €, Audi A1, 1.6 TDI 116cv Business Line Pl..., Registo 6 / 2023, Km 68.450 Km',
+    });
+    expect(within(card).getByLabelText('Fotografia de Audi A1')).toBeTruthy();
   });
 
   it('takes a press whose pointer travelled for a swipe of the strip, not a tap', async () => {
     await showStrip();
-    const card = screen.getAllByLabelText('Audi A1')[0];
+    const card = screen.getAllByLabelText(/ Audi A1, /)[0];
     const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 300 } });
     fireEvent(card, 'pressIn', at(300));
     fireEvent(card, 'press', at(80));
@@ -355,7 +368,7 @@ describe('DestaquesScreen', () => {
 
   it('takes a press during which the strip scrolled for a swipe, not a tap', async () => {
     await showStrip();
-    const card = () => screen.getAllByLabelText('Audi A1')[0];
+    const card = () => screen.getAllByLabelText(/ Audi A1, /)[0];
     for (const swipe of [
       () => fireEvent(strip(), 'scrollBeginDrag', at(1)),
       () => fireEvent.scroll(strip(), at(1.3)),
@@ -395,7 +408,7 @@ describe('DestaquesScreen', () => {
       Array.from({ length: 2000 }, (_, index) => highlight(index + 1)),
     );
     await showStrip();
-    const drawn = screen.getAllByTestId('highlight-card').map((card) => card.props.accessibilityLabel);
+    const drawn = drawnLabels();
     expect(drawn.length).toBeLessThan(10);
     expect(drawn).toContain('Audi A1');
   });

@@ -8,12 +8,16 @@ import { HighlightPhoto } from './HighlightPhoto';
 import {
   brandModelText,
   engineText,
+  highlightCardLabel,
   highlightPriceText,
   instalmentText,
   kmText,
+  photoLabel,
   registoText,
 } from './cardTexts';
+import { palette } from '../../theme';
 import type { HighlightCard } from './highlights';
+import { RUN_END } from '../../common/textRuns';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -73,7 +77,7 @@ export const HighlightCardView = memo(function HighlightCardView({
         if (!movedFrom(pressedAt.current, pointOf(event))) onOpen(card.CodViatura);
       }}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={highlightCardLabel(card)}
       testID="highlight-card"
       style={[styles.card, { width }]}
     >
@@ -84,6 +88,7 @@ export const HighlightCardView = memo(function HighlightCardView({
           style={[styles.picture, { height: pictureHeight }]}
           transition={150}
           onError={() => setFailed(true)}
+          accessibilityLabel={photoLabel(card.Marca, card.Modelo)}
           testID="highlight-picture"
         />
       </View>
@@ -94,11 +99,13 @@ export const HighlightCardView = memo(function HighlightCardView({
               <View style={styles.half}>
                 <Text style={[badgeText, styles.onGradient]} numberOfLines={1} adjustsFontSizeToFit>
                   {instalment}
+                  {RUN_END}
                 </Text>
               </View>
               <View style={[styles.half, styles.lighterHalf]}>
                 <Text style={[badgeText, styles.onLight]} numberOfLines={1} adjustsFontSizeToFit>
                   {price}
+                  {RUN_END}
                 </Text>
               </View>
             </>
@@ -106,6 +113,7 @@ export const HighlightCardView = memo(function HighlightCardView({
             <View style={styles.half}>
               <Text style={[badgeText, styles.onGradient]} numberOfLines={1}>
                 {price}
+                {RUN_END}
               </Text>
             </View>
           )}
@@ -114,19 +122,22 @@ export const HighlightCardView = memo(function HighlightCardView({
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
+          {RUN_END}
         </Text>
         <Text style={styles.engine} numberOfLines={1}>
           {engineText(card.Motorizacao)}
+          {RUN_END}
         </Text>
         <View style={styles.boxes}>
           <View style={styles.box}>
-            <Text style={styles.boxLabel}>REGISTO</Text>
+            <Text style={styles.boxLabel}>REGISTO{RUN_END}</Text>
             <Text style={styles.boxValue} numberOfLines={1}>
               {registoText(card.Mes, card.Ano)}
+              {RUN_END}
             </Text>
           </View>
           <View style={styles.box}>
-            <Text style={styles.boxLabel}>KM</Text>
+            <Text style={styles.boxLabel}>KM{RUN_END}</Text>
             <Text style={styles.boxValue} numberOfLines={1}>
               {kmText(card.Km)}
             </Text>
@@ -158,10 +169,10 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 16, fontWeight: '800' },
   badgeTextLarge: { fontSize: 30, fontWeight: '800' },
   onGradient: { color: '#FFFFFF' },
-  onLight: { color: '#C8321A' },
+  onLight: { color: palette.priceText },
   body: { height: CARD_BODY_HEIGHT, paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
   title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: '#2B2523' },
-  engine: { fontSize: 14, lineHeight: 20, color: '#7A6F6B', marginTop: 4 },
+  engine: { fontSize: 14, lineHeight: 20, color: palette.mutedText, marginTop: 4 },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 14, alignSelf: 'stretch' },
   box: {
     flex: 1,
@@ -171,6 +182,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F2F0',
     alignItems: 'center',
   },
-  boxLabel: { fontSize: 11, fontWeight: '700', color: '#F97422', letterSpacing: 1 },
+  boxLabel: { fontSize: 11, fontWeight: '700', color: palette.accentText, letterSpacing: 1 },
   boxValue: { fontSize: 15, fontWeight: '700', color: '#2B2523', marginTop: 2 },
 });

@@ -8,11 +8,20 @@ export interface HighlightPhotoProps {
   /** How long the picture takes to fade in once loaded, in ms. */
   transition?: number;
   onError?: () => void;
+  /** The text alternative; none marks the photo as decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 // A highlight card's photo, filling its box (cropped to it), fading in once loaded.
-export function HighlightPhoto({ source, style, transition, onError, testID }: HighlightPhotoProps) {
+export function HighlightPhoto({
+  source,
+  style,
+  transition,
+  onError,
+  accessibilityLabel,
+  testID,
+}: HighlightPhotoProps) {
   return (
     <Image
       source={source}
@@ -21,6 +30,8 @@ export function HighlightPhoto({ source, style, transition, onError, testID }: H
       transition={transition}
       onError={onError}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
       testID={testID}
     />
   );

@@ -11,7 +11,14 @@ const shown = (event: SyntheticEvent<HTMLImageElement>) => {
 // The browser's own picture element, so that the first screen's script does not
 // carry the image library, which would also draw the card again when the
 // picture arrives. The fade-in is the page's.
-export function HighlightPhoto({ source, style, transition = 0, onError, testID }: HighlightPhotoProps) {
+export function HighlightPhoto({
+  source,
+  style,
+  transition = 0,
+  onError,
+  accessibilityLabel,
+  testID,
+}: HighlightPhotoProps) {
   const uri = uriOf(source) ?? undefined;
   return (
     <View style={[styles.box, style as ViewStyle]} testID={testID}>
@@ -19,7 +26,7 @@ export function HighlightPhoto({ source, style, transition = 0, onError, testID 
       <img
         key={uri}
         src={uri}
-        alt=""
+        alt={accessibilityLabel ?? ''}
         draggable={false}
         decoding="async"
         onLoad={shown}

@@ -174,7 +174,8 @@ describe('StockScreen', () => {
     await showList(StockRetomas);
     expect(countText(10)).toBeTruthy();
     expect(drawnPrices()).toEqual(['31.000 €', '12.000 €', '7.500 €']);
-    expect(screen.getByLabelText('Retomas').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Retomas' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Viaturas' })).not.toBeChecked();
   });
 
   it('re-sorts after a choice, behind a 200 ms spinner, and every card asks for its details again', async () => {
@@ -255,9 +256,22 @@ describe('StockScreen', () => {
     expect(takeConsole()).toEqual(['[Vozeriv] Vehicle details 7 failed: GetDetalhesViatura: unreachable']);
   });
 
+  it('names each card by all it shows, in the order drawn, and its photos by the vehicle', async () => {
+    await showList(StockScreen);
+    const withInstalment = screen.getByRole('button', {
+      name: 'Marca2 Modelo2, 1.5 dCi, 1 / 2020, 2.000 Km, 289 € / Mês, 24.900 €',
+    });
+    expect(within(withInstalment).getAllByLabelText('Fotografia de Marca2 Modelo2').length).toBeGreaterThan(
+      0,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Marca4 Modelo4, 1.5 dCi, 1 / 2020, 4.000 Km, S/Consulta' }),
+    ).toBeTruthy();
+  });
+
   it('opens the sheet of a card with the entry code and switches to the trade-ins', async () => {
     await showList(StockScreen);
-    fireEvent.press(screen.getByLabelText('Marca7 Modelo7'));
+    fireEvent.press(screen.getByLabelText(/^Marca7 Modelo7, /));
     expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: 7 });
 
     fireEvent.press(screen.getByLabelText('Viaturas'));

@@ -8,9 +8,19 @@ import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
 import { PortalService, type CardPicture } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
-import { brandModelText, cardPriceText, instalmentText, kmText, registoText } from './cardTexts';
+import {
+  brandModelText,
+  cardPriceText,
+  instalmentText,
+  kmText,
+  photoLabel,
+  registoText,
+  vehicleCardLabel,
+} from './cardTexts';
 import type { DetailsCache } from './detailsCache';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
+import { palette } from '../../theme';
+import { RUN_END } from '../../common/textRuns';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -58,7 +68,7 @@ export const VehicleCard = memo(function VehicleCard({
   const blocks = blocksToDraw(variant, reply.data);
   if (blocks.length === 0) return <View style={styles.emptyRow} testID="vehicle-card-empty" />;
 
-  const label = brandModelText(blocks[0].Marca, blocks[0].Modelo);
+  const label = vehicleCardLabel(blocks);
   return (
     <Pressable
       onPress={() => onOpen(code)}
@@ -80,22 +90,29 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
   return (
     // The margins make up the block's height, the card the rest.
     <View style={[styles.card, { height: height - 2 * BLOCK_MARGIN }]}>
-      <CardPictures pictures={PortalService.cardPictures(details)} />
+      <CardPictures
+        pictures={PortalService.cardPictures(details)}
+        label={photoLabel(details.Marca, details.Modelo)}
+      />
       <View style={styles.right}>
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {brandModelText(details.Marca, details.Modelo)}
+            {RUN_END}
           </Text>
           <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
             {textOf(details.Motorizacao)}
+            {RUN_END}
           </Text>
           <View style={styles.band}>
             <Text style={styles.bandText} numberOfLines={1}>
               {registoText(details.Mes, details.Ano)}
+              {RUN_END}
             </Text>
             <View style={styles.bandDivider} />
             <Text style={styles.bandText} numberOfLines={1}>
               {kmText(details.Km)}
+              {RUN_END}
             </Text>
           </View>
         </View>
@@ -104,6 +121,7 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
             <>
               <Text style={styles.instalment} numberOfLines={1}>
                 {instalment}
+                {RUN_END}
               </Text>
               <View style={styles.pricePill}>
                 <Text style={styles.pillText} numberOfLines={1} testID="vehicle-price">
@@ -123,17 +141,17 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
 }
 
 // Zero, one or two pictures side by side (brand match, dealer folder, placeholder).
-function CardPictures({ pictures }: { pictures: CardPicture[] }) {
+function CardPictures({ pictures, label }: { pictures: CardPicture[]; label: string }) {
   return (
     <View style={styles.pictures}>
       {pictures.map((picture, index) => (
-        <CardPictureView key={index} picture={picture} />
+        <CardPictureView key={index} picture={picture} label={label} />
       ))}
     </View>
   );
 }
 
-function CardPictureView({ picture }: { picture: CardPicture }) {
+function CardPictureView({ picture, label }: { picture: CardPicture; label: string }) {
   const [failed, setFailed] = useState(false);
   const source = picture.kind === 'placeholder' || failed ? imgIndesponivel : { uri: picture.uri };
   return (
@@ -144,6 +162,7 @@ function CardPictureView({ picture }: { picture: CardPicture }) {
       transition={150}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={label}
       testID={picture.kind === 'placeholder' ? 'card-placeholder' : 'card-picture'}
     />
   );
@@ -174,7 +193,7 @@ const styles = StyleSheet.create({
   picture: { flex: 1, height: '100%' },
   info: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 6, justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '700', color: '#2B2523' },
-  engine: { fontSize: 13, color: '#7A6F6B', marginTop: 2 },
+  engine: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,6 +221,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { color: '#C8321A', fontSize: 14, fontWeight: '800' },
+  pillText: { color: palette.priceText, fontSize: 14, fontWeight: '800' },
   priceAlone: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
 });

@@ -18,6 +18,7 @@ import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
+import { palette } from '../../theme';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -168,7 +169,7 @@ export const StockSwitch = memo(function StockSwitch({
 }) {
   return (
     <View style={styles.switchRow}>
-      <View style={styles.switchFrame}>
+      <View style={styles.switchFrame} role="radiogroup">
         <SwitchButton text="Viaturas" selected={selected === 'Viaturas'} onPress={onViaturas} />
         <SwitchButton text="Retomas" selected={selected === 'Retomas'} onPress={onRetomas} />
       </View>
@@ -185,20 +186,21 @@ function SwitchButton({
   selected: boolean;
   onPress: () => void;
 }) {
+  const corners = text === 'Viaturas' ? styles.switchFillFirst : styles.switchFillLast;
   return (
     <Pressable
       style={styles.switchPart}
       onPress={selected ? undefined : onPress}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
     >
       {selected ? (
-        <BrandGradient style={styles.switchFill}>
+        <BrandGradient style={[styles.switchFill, corners]}>
           <Text style={styles.switchTextSelected}>{text}</Text>
         </BrandGradient>
       ) : (
-        <View style={styles.switchFill}>
+        <View style={[styles.switchFill, corners]}>
           <Text style={styles.switchText}>{text}</Text>
         </View>
       )}
@@ -210,15 +212,18 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   listContent: { paddingTop: 4, paddingBottom: 12 },
   switchRow: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: '#FFFFFF' },
+  // The parts reach 3 past the frame above and below, 44 high to the touch;
+  // each fill rounds its own outer corners, as the frame's clipping did.
   switchFrame: {
     flexDirection: 'row',
     borderRadius: 20,
     borderWidth: 1,
     borderColor: BRAND_ORANGE,
-    overflow: 'hidden',
   },
-  switchPart: { flex: 1 },
+  switchPart: { flex: 1, marginVertical: -3, paddingVertical: 3 },
   switchFill: { height: 38, alignItems: 'center', justifyContent: 'center' },
-  switchText: { color: BRAND_ORANGE, fontSize: 15, fontWeight: '600' },
+  switchFillFirst: { borderTopLeftRadius: 19, borderBottomLeftRadius: 19, overflow: 'hidden' },
+  switchFillLast: { borderTopRightRadius: 19, borderBottomRightRadius: 19, overflow: 'hidden' },
+  switchText: { color: palette.accentText, fontSize: 15, fontWeight: '600' },
   switchTextSelected: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

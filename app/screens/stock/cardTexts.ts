@@ -41,3 +41,57 @@ export function registoText(mes: PortalValue, ano: PortalValue): string {
 export function brandModelText(marca: PortalValue, modelo: PortalValue): string {
   return `${textOf(marca)} ${textOf(modelo)}`;
 }
+
+interface CardFields {
+  Marca?: PortalValue;
+  Modelo?: PortalValue;
+  Motorizacao?: PortalValue;
+  Mes?: PortalValue;
+  Ano?: PortalValue;
+  Km?: PortalValue;
+}
+
+const spoken = (parts: readonly (string | null)[]) =>
+  parts.filter((part): part is string => part !== null && part.trim() !== '').join(', ');
+
+// What a screen reader says for a list card: its texts in the order drawn
+// (title, version, registration, kilometres, instalment, price), one block
+// after the other.
+export function vehicleCardLabel(
+  blocks: readonly (CardFields & { ValorMensalidade?: PortalValue; Preco?: PortalValue })[],
+): string {
+  return blocks
+    .map((block) =>
+      spoken([
+        brandModelText(block.Marca, block.Modelo),
+        textOf(block.Motorizacao),
+        registoText(block.Mes, block.Ano),
+        kmText(block.Km),
+        instalmentText(block.ValorMensalidade),
+        cardPriceText(block.Preco),
+      ]),
+    )
+    .join('. ');
+}
+
+// A highlight card draws its price badge above the title, so it is read first.
+export function highlightCardLabel(
+  card: CardFields & { Mensalidade?: PortalValue; Preco?: PortalValue },
+): string {
+  return spoken([
+    instalmentText(card.Mensalidade),
+    highlightPriceText(card.Preco),
+    brandModelText(card.Marca, card.Modelo),
+    engineText(card.Motorizacao),
+    `Registo ${registoText(card.Mes, card.Ano)}`,
+    `Km ${kmText(card.Km)}`,
+  ]);
+}
+
+// The text alternative of a vehicle's photo: "Fotografia de Peugeot 208", or
+// with its place in a strip "Fotografia 3 de 8 de Peugeot 208".
+export function photoLabel(marca: PortalValue, modelo: PortalValue, index?: number, count?: number): string {
+  const vehicle = brandModelText(marca, modelo).trim();
+  const photo = index === undefined ? 'Fotografia' : `Fotografia ${index + 1} de ${count ?? index + 1}`;
+  return vehicle === '' ? photo : `${photo} de ${vehicle}`;
+}

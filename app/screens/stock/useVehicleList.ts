@@ -120,7 +120,11 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
 
   const showActionSheet = useCallback(() => {
     showActionSheetWithOptions(
-      { options: [...SORT_SHEET_OPTIONS], cancelButtonIndex: SORT_SHEET_CANCEL_INDEX },
+      {
+        options: [...SORT_SHEET_OPTIONS],
+        cancelButtonIndex: SORT_SHEET_CANCEL_INDEX,
+        dialogLabel: 'Filtros',
+      },
       (index) => {
         const order = orderForOption(index);
         if (order !== null && alive.current) choose(order);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
+import { photoLabel } from '../stock/cardTexts';
 import { PhotoViewer } from './PhotoViewer';
 import { SheetBottomBar } from './SheetBottomBar';
 import { PhotosIcon } from './SheetIcons';
@@ -28,7 +29,7 @@ import { photoFit } from './zoomMath';
 import { useColumnSize } from '../../platform/column';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
-import { BackBar, BRAND_ORANGE } from '../../common/ScreenFrame';
+import { BackBar } from '../../common/ScreenFrame';
 import { useAlive } from '../../common/useAlive';
 import { useNav } from '../../navigation/useNav';
 import { call } from '../../platform/dialler';
@@ -38,13 +39,13 @@ import { shareMessage } from '../../platform/share';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { DetalhesCar, FotoViatura } from '../../services/records';
+import { palette } from '../../theme';
 
 const placeholder = require('../../images/imgIndesponivel.png');
 const info = require('../../images/info.png');
 const shareIcon = require('../../images/share.png');
 
 const BLACK_STATUS_BAR = { color: '#000000', style: 'light' } as const;
-const ACCENT = '#F97422';
 
 export function FichaCarro() {
   const { params, navigate, back } = useNav<'FichaCarro'>();
@@ -70,6 +71,7 @@ export function FichaCarro() {
 
   const photoUris = viaturaFotos.map((foto) => PortalService.sheetPhoto(foto.Ficheiro, codigoCarro));
   const photoHeight = height * 0.4;
+  const vehicle = detalhesCar?.[0];
 
   const voltar = useCallback(() => {
     void lockPortrait();
@@ -111,13 +113,15 @@ export function FichaCarro() {
     <Pressable
       onPress={() => openViewer(index)}
       accessibilityRole="button"
-      accessibilityLabel={`Fotografia ${index + 1}`}
+      accessibilityLabel={photoLabel(vehicle?.Marca, vehicle?.Modelo, index, photoUris.length)}
     >
       <Image
         source={{ uri: item }}
         placeholder={placeholder}
         style={{ width, height: photoHeight }}
         contentFit={photoFit({ width, height: photoHeight })}
+        // The control around it carries the name.
+        accessibilityLabel=""
       />
     </Pressable>
   );
@@ -128,7 +132,7 @@ export function FichaCarro() {
       onPress={() => pedirInfo(detalhes)}
       accessibilityRole="button"
       accessibilityLabel="+ Info"
-      hitSlop={6}
+      style={styles.infoTarget}
     >
       <BrandGradient style={styles.info}>
         <RNImage source={info} style={styles.infoIcon} resizeMode="contain" />
@@ -140,43 +144,50 @@ export function FichaCarro() {
   return (
     <ScreenContainer statusBar={zoomImagem ? BLACK_STATUS_BAR : WHITE_STATUS_BAR}>
       <View style={{ flex: 1 }} testID="vehicle-sheet">
-        <BackBar onBack={voltar} right={infoControls} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <View style={{ height: photoHeight }}>
-            {photoUris.length > 0 ? (
-              <FlatList
-                data={photoUris}
-                keyExtractor={(uri, index) => `${index}:${uri}`}
-                renderItem={renderPhoto}
-                horizontal
-                pagingEnabled
-                showsHorizontalScrollIndicator={false}
-                getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-                extraData={`${width}x${photoHeight}`}
-              />
-            ) : (
-              <RNImage
-                source={placeholder}
-                style={{ width, height: photoHeight }}
-                resizeMode="cover"
-                accessibilityLabel="Sem fotografia"
-              />
-            )}
-            <View style={styles.count} accessibilityLabel={`${viaturaFotos.length} fotografias`}>
-              <Text style={styles.countText}>{viaturaFotos.length}</Text>
-              <PhotosIcon />
+        {/* Covered by the viewer: hidden from assistive technology meanwhile. */}
+        <View style={{ flex: 1 }} aria-hidden={zoomImagem}>
+          <BackBar onBack={voltar} right={infoControls} />
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View style={{ height: photoHeight }}>
+              {photoUris.length > 0 ? (
+                <FlatList
+                  data={photoUris}
+                  keyExtractor={(uri, index) => `${index}:${uri}`}
+                  renderItem={renderPhoto}
+                  horizontal
+                  pagingEnabled
+                  showsHorizontalScrollIndicator={false}
+                  getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+                  extraData={`${width}x${photoHeight}:${photoLabel(vehicle?.Marca, vehicle?.Modelo)}`}
+                />
+              ) : (
+                <RNImage
+                  source={placeholder}
+                  style={{ width, height: photoHeight }}
+                  resizeMode="cover"
+                  accessibilityLabel="Sem fotografia"
+                />
+              )}
+              <View style={styles.count} accessibilityLabel={`${viaturaFotos.length} fotografias`}>
+                <Text style={styles.countText}>{viaturaFotos.length}</Text>
+                <PhotosIcon />
+              </View>
             </View>
-          </View>
-          {detalhesCar?.map((detalhes, index) => (
-            <DataBlock key={index} texts={dataBlockTexts(detalhes)} onShare={() => _shareMessage(detalhes)} />
-          ))}
-        </ScrollView>
-        <SheetBottomBar
-          codigoCarro={codigoCarro}
-          onEquipamento={toEquipamento}
-          onObservacoes={toObservacoes}
-          onLigar={ligar}
-        />
+            {detalhesCar?.map((detalhes, index) => (
+              <DataBlock
+                key={index}
+                texts={dataBlockTexts(detalhes)}
+                onShare={() => _shareMessage(detalhes)}
+              />
+            ))}
+          </ScrollView>
+          <SheetBottomBar
+            codigoCarro={codigoCarro}
+            onEquipamento={toEquipamento}
+            onObservacoes={toObservacoes}
+            onLigar={ligar}
+          />
+        </View>
         {zoomImagem ? <PhotoViewer uris={photoUris} start={nFotoZoom} onClose={closeViewer} /> : null}
       </View>
     </ScreenContainer>
@@ -273,6 +284,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
+  // The pill keeps its size; the control around it is 44 high to the touch.
+  infoTarget: { minHeight: 44, justifyContent: 'center' },
   infoIcon: { width: 16, height: 16, marginRight: 5 },
   infoText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   count: {
@@ -306,11 +319,12 @@ const styles = StyleSheet.create({
   badgeSplit: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: palette.accent,
     paddingLeft: 18,
     paddingRight: 4,
   },
-  badgeInstalment: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', marginRight: 12 },
+  // Dark on the accent orange: white there reads at 2.8:1.
+  badgeInstalment: { color: palette.onAccent, fontSize: 17, fontWeight: '800', marginRight: 12 },
   pricePill: {
     height: 36,
     borderRadius: 18,
@@ -318,9 +332,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  pillPrice: { color: '#C8401C', fontSize: 17, fontWeight: '800' },
+  pillPrice: { color: palette.priceText, fontSize: 17, fontWeight: '800' },
   title: { marginTop: 14, fontSize: 22, fontWeight: '800', color: '#2B2421' },
-  engine: { marginTop: 2, fontSize: 15, color: '#7A6F6B' },
+  engine: { marginTop: 2, fontSize: 15, color: palette.mutedText },
   band: {
     marginTop: 14,
     flexDirection: 'row',
@@ -331,7 +345,7 @@ const styles = StyleSheet.create({
   },
   bandColumn: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   bandDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#F2C6AE' },
-  bandLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: BRAND_ORANGE },
+  bandLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: palette.accentText },
   bandValue: { marginTop: 4, fontSize: 16, fontWeight: '700', color: '#2B2421' },
   row: {
     marginTop: 10,
@@ -342,7 +356,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   cell: { flex: 1, paddingRight: 8 },
-  cellLabel: { fontSize: 12, color: '#8C817C' },
+  cellLabel: { fontSize: 12, color: palette.mutedText },
   cellValue: { marginTop: 2, fontSize: 15, fontWeight: '600', color: '#2B2421' },
   sharePress: { marginTop: 18 },
   share: {

@@ -13,6 +13,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnSize } from '../../platform/column';
+import { DialogFrame } from '../../common/DialogFrame';
 import { ZoomArea } from './ZoomArea';
 import { onBackButton } from '../../platform/backButton';
 import { fitContainer } from './zoomMath';
@@ -86,7 +87,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   );
 
   return (
-    <View style={styles.root} testID="photo-viewer">
+    <DialogFrame label="Fotografias" onEscape={onClose} style={styles.root} testID="photo-viewer">
       <View
         style={[
           styles.band,
@@ -120,10 +121,12 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           extraData={`${width}x${slideHeight}:${shownPage}:${zoomedIndex}`}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          // Reachable by keyboard: the arrow keys page the photos.
+          focusable
           style={{ height: slideHeight, flexGrow: 0 }}
         />
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 

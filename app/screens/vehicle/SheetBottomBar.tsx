@@ -10,6 +10,7 @@ import { useAlive } from '../../common/useAlive';
 import { logError } from '../../services/log';
 import { PortalService } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue } from '../../services/records';
+import { RUN_END } from '../../common/textRuns';
 
 const phone = require('../../images/phone.png');
 
@@ -64,7 +65,7 @@ export function SheetBottomBar({ codigoCarro, onEquipamento, onObservacoes, onLi
             <Image source={phone} style={styles.phoneIcon} resizeMode="contain" />
           </View>
           <View>
-            <Text style={styles.callText}>Ligar ao</Text>
+            <Text style={styles.callText}>Ligar ao{RUN_END}</Text>
             <Text style={[styles.callText, styles.callStrong]}>Comercial</Text>
           </View>
         </BrandGradient>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BRAND_ORANGE } from '../../common/ScreenFrame';
+import { palette } from '../../theme';
 
 export const detailStyles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -12,5 +12,5 @@ export const detailStyles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: 12,
   },
-  title: { fontSize: 18, fontWeight: '800', color: BRAND_ORANGE, marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '800', color: palette.accentText, marginBottom: 8 },
 });

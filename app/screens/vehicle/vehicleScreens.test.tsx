@@ -94,7 +94,10 @@ describe('FichaCarro', () => {
     expect(screen.getByText('Cinza')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2); // origin and CO2
     expect(screen.getByLabelText('3 fotografias')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^Fotografia \d$/)).toHaveLength(3);
+    // Each photo of the strip is named by its place and the vehicle.
+    expect(
+      screen.getAllByRole('button', { name: /^Fotografia/ }).map((photo) => photo.props.accessibilityLabel),
+    ).toEqual([1, 2, 3].map((n) => `Fotografia ${n} de 3 de Alfa  Romeo Giulietta`));
   });
 
   it('keeps the placeholder and no block while its own requests fail', async () => {
@@ -150,10 +153,17 @@ describe('FichaCarro', () => {
 
   it('opens the viewer on the tapped photo through its own parameters and closes it again', async () => {
     await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Fotografia 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fotografia 3 de 3 de Alfa  Romeo Giulietta' }));
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
     expect(shownRoute()?.params).toEqual({ CodigoCarro: 4021, ZoomImage: true, NumeroF: 2 });
     expect(screen.getByTestId('photo-viewer')).toBeTruthy();
+    // A dialog: named, and the sheet under it hidden from assistive technology.
+    expect(screen.getByTestId('photo-viewer').props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Fotografias',
+    });
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    expect(screen.getByLabelText('Voltar', { includeHiddenElements: true })).toBeTruthy();
     expect(ref.getRootState()?.routes).toHaveLength(2);
     // Lets the strip lay out its slides inside act.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -163,13 +173,14 @@ describe('FichaCarro', () => {
     expect(ScreenOrientation.lockAsync).toHaveBeenCalled();
     expect(shownRoute()?.params).toEqual({ CodigoCarro: 4021, ZoomImage: false, NumeroF: 2 });
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
     // The sheet was not set up again.
     expect(portal.count('GetImagensViatura')).toBe(1);
   });
 
   it("Android's back button closes the viewer and leaves the sheet, then leaves the sheet", async () => {
     await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Fotografia 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fotografia 2 de 3 de Alfa  Romeo Giulietta' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     jest.mocked(ScreenOrientation.lockAsync).mockClear();
 

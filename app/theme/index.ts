@@ -1,0 +1,1 @@
+export { brandGradient, fixed, palette } from './palette';
