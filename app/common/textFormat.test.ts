@@ -1,4 +1,6 @@
-import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from './textFormat';
+import { groupThousands, isEmptyOrZero, isEmptyValue, leadingCharacters, textOf } from './textFormat';
+import { NON_TEXT_VALUES } from '../../test/hostileValues';
+import { LINEAR_BOUND, ratioOfTimes } from '../../test/linearTime';
 
 describe('groupThousands', () => {
   it.each([
@@ -14,8 +16,61 @@ describe('groupThousands', () => {
     ['12.5', '12.5'],
     ['', ''],
     [null, ''],
+    ['1234567890123', '1.234.567.890.123'],
+    ['a1234b56789c', 'a1.234b56.789c'],
+    ['-1234,5678', '-1.234,5.678'],
+    ['١٢٣٤', '١٢٣٤'],
   ])('%p → %p', (value, expected) => {
     expect(groupThousands(value)).toBe(expected);
+  });
+
+  it.each(NON_TEXT_VALUES)('reads %s as ""', (_, value) => {
+    expect(groupThousands(value)).toBe('');
+  });
+
+  it('groups a run of 100 000 digits', () => {
+    const grouped = groupThousands('1'.repeat(100001));
+    expect(grouped.startsWith('11.111.')).toBe(true);
+    expect(grouped.replace(/\./g, '')).toBe('1'.repeat(100001));
+    expect(
+      grouped
+        .split('.')
+        .slice(1)
+        .every((group) => group.length === 3),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['one run of digits', (n: number) => '1'.repeat(n)],
+    ['many short runs', (n: number) => '12345 a'.repeat(n / 7)],
+    ['digits and dots', (n: number) => '1.'.repeat(n / 2)],
+  ])('takes time linear in the length of %s', (_, make) => {
+    expect(ratioOfTimes(make, groupThousands)).toBeLessThan(LINEAR_BOUND);
+  });
+});
+
+describe('leadingCharacters', () => {
+  it.each([
+    ['abc', 5, 'abc', false],
+    ['abcde', 5, 'abcde', true],
+    ['abcdef', 5, 'abcde', true],
+    ['ção😀x', 4, 'ção😀', true],
+    ['😀😀', 1, '😀', true],
+    ['\ud800ab', 2, '\ud800a', true],
+    ['', 3, '', false],
+  ])('%p, %p characters → %p (that many: %p)', (text, limit, head, reached) => {
+    expect(leadingCharacters(text, limit)).toEqual({ head, reached });
+  });
+
+  it('counts as Array.from does', () => {
+    const text = 'aç😀\ud83db😀😀';
+    for (let limit = 1; limit <= 8; limit += 1) {
+      const characters = Array.from(text);
+      expect(leadingCharacters(text, limit)).toEqual({
+        head: characters.slice(0, limit).join(''),
+        reached: characters.length >= limit,
+      });
+    }
   });
 });
 
@@ -32,6 +87,11 @@ describe('missing values', () => {
   ])('%p: empty %p, empty or zero %p', (value, empty, emptyOrZero) => {
     expect(isEmptyValue(value)).toBe(empty);
     expect(isEmptyOrZero(value)).toBe(emptyOrZero);
+  });
+
+  it.each(NON_TEXT_VALUES)('%s is empty', (_, value) => {
+    expect(isEmptyValue(value)).toBe(true);
+    expect(isEmptyOrZero(value)).toBe(true);
   });
 
   it('reads numbers through their decimal text', () => {

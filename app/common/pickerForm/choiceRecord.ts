@@ -3,6 +3,7 @@
 // picker rows write) and in the form's state, which follows the parameters at
 // every drawing. Everything here is plain data in, data out.
 import { textOf } from '../textFormat';
+import { codeOf as readCode } from '../../services/fieldReader';
 import type { NavParams, ParamValue } from '../../navigation/routes';
 import type { CombustivelItem, MarcaItem, ModeloItem, PortalValue } from '../../services/records';
 
@@ -70,9 +71,7 @@ export function hasParams(params: NavParams): boolean {
 }
 
 /** A code taken from a reply record, kept as delivered. */
-export function codeOf(value: PortalValue): Code {
-  return typeof value === 'number' ? value : textOf(value);
-}
+export const codeOf: (value: PortalValue) => Code = readCode;
 
 function nameParam(value: ParamValue | undefined): string | undefined {
   return value === undefined ? undefined : String(value);

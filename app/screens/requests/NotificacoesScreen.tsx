@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
 import { EMPTY_REMINDERS_TEXT, reminderName, type ReminderEntry } from './reminderList';
@@ -45,12 +45,21 @@ export function NotificacoesScreen() {
     store.add({ EventoNome: reminderName(params), ID: String(params.ID) });
   }, [params, store]);
 
-  const teste = (id: string) => store.remove(id);
-  const eliminar = (id: string) => {
-    // Not awaited: the entry goes even when the calendar no longer has the event.
-    void removeEvent(id);
-    teste(id);
-  };
+  const eliminar = useCallback(
+    (id: string) => {
+      const teste = (removed: string) => store.remove(removed);
+      // Not awaited: the entry goes even when the calendar no longer has the event.
+      void removeEvent(id);
+      teste(id);
+    },
+    [store],
+  );
+  // Thousands of stored reminders: only the rows near the window are drawn,
+  // and a deletion redraws none of the rows that stay.
+  const renderItem = useCallback<ListRenderItem<ReminderEntry>>(
+    ({ item }) => <ReminderRow entry={item} onDelete={eliminar} />,
+    [eliminar],
+  );
 
   return (
     <ScreenContainer statusBar={BLACK_STATUS_BAR}>
@@ -62,11 +71,13 @@ export function NotificacoesScreen() {
             <Text style={areaStyles.emptyText}>{EMPTY_REMINDERS_TEXT}</Text>
           </View>
         ) : (
-          <ScrollView style={areaStyles.list} contentContainerStyle={areaStyles.listContent}>
-            {list.map((entry) => (
-              <EntryRow key={entry.ID} text={entry.EventoNome} onDelete={() => eliminar(entry.ID)} />
-            ))}
-          </ScrollView>
+          <FlatList
+            style={areaStyles.list}
+            contentContainerStyle={areaStyles.listContent}
+            data={list}
+            keyExtractor={reminderKey}
+            renderItem={renderItem}
+          />
         )}
         <View style={areaStyles.footer}>
           <MainButton text="Adicionar" onPress={() => navigate('NotificacoesCriar')} />
@@ -75,3 +86,15 @@ export function NotificacoesScreen() {
     </ScreenContainer>
   );
 }
+
+const reminderKey = (entry: ReminderEntry) => entry.ID;
+
+const ReminderRow = memo(function ReminderRow({
+  entry,
+  onDelete,
+}: {
+  entry: ReminderEntry;
+  onDelete: (id: string) => void;
+}) {
+  return <EntryRow text={entry.EventoNome} onDelete={() => onDelete(entry.ID)} />;
+});

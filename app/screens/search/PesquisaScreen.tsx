@@ -10,6 +10,7 @@ import {
   SEARCH_TEXTS,
   WINDOW_TITLES,
   chooseAge,
+  createSearchSeries,
   paramCode,
   clearAge,
   resultsParams,
@@ -54,6 +55,7 @@ export function PesquisaScreen() {
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
   const { animating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY);
   const alive = useAlive();
+  const [searches] = useState(createSearchSeries);
 
   // First-draw phase: every drawing while it lasts starts its own timer.
   useEffect(() => {
@@ -78,7 +80,10 @@ export function PesquisaScreen() {
   const verificaRegisto = useCallback((row: AgeRow) => setAge((held) => chooseAge(held, row)), []);
 
   // Any JSON reply opens the results (which ask again); only a failure stays here.
+  // A reply of an earlier "Pesquisar" that comes in late is dropped: it would
+  // open or change the results for criteria the form no longer shows.
   const verificaCampos = () => {
+    const search = searches.start();
     const codes: SearchCodes = {
       codigo: state.codigo,
       codigoM: state.codigoM,
@@ -88,7 +93,7 @@ export function PesquisaScreen() {
     };
     const { codigo, codigoM, codigoCmb, codigoPre, codigoReg } = codes;
     void PortalService.GetListaViaturas(codigo, codigoM, codigoCmb, codigoPre, codigoReg).then((result) => {
-      if (!alive.current) return;
+      if (!alive.current || !searches.isLatest(search)) return;
       if (result.ok) navigate('PesquisaStock', resultsParams(codes));
       else showToast(NOT_FOUND_TOAST, 'short');
     });

@@ -17,6 +17,7 @@ import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
+import { codeOf } from '../../services/fieldReader';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -33,7 +34,7 @@ export interface VehicleListBodyProps {
 export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleListBodyProps) {
   const { navigate } = useNav();
   const onOpen = useCallback(
-    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
+    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: codeOf(code) }),
     [navigate],
   );
   const { dataSource, showActionSheet, sortChoices, spinner, connection_Status } = list;

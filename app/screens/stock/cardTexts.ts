@@ -1,4 +1,10 @@
-import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from '../../common/textFormat';
+import {
+  groupThousands,
+  isEmptyOrZero,
+  isEmptyValue,
+  leadingCharacters,
+  textOf,
+} from '../../common/textFormat';
 import type { PortalValue } from '../../services/records';
 
 export const PRICE_ON_REQUEST = 'S/Consulta';
@@ -24,9 +30,8 @@ export function instalmentText(mensalidade: PortalValue): string | null {
 
 // Counted in characters, so an accented letter or an emoji is one.
 export function engineText(motorizacao: PortalValue): string {
-  const characters = Array.from(textOf(motorizacao));
-  if (characters.length < ENGINE_LIMIT) return characters.join('');
-  return `${characters.slice(0, ENGINE_LIMIT).join('')}...`;
+  const { head, reached } = leadingCharacters(textOf(motorizacao), ENGINE_LIMIT);
+  return reached ? `${head}...` : head;
 }
 
 export function kmText(km: PortalValue): string {

@@ -1,4 +1,5 @@
 import { equipmentItems, observationsText } from './detailTexts';
+import { LINEAR_BOUND, ratioOfTimes } from '../../../test/linearTime';
 
 describe('equipmentItems', () => {
   it.each<[string, string | number | null, string[]]>([
@@ -38,5 +39,27 @@ describe('observationsText', () => {
     ['empty', '', ''],
   ])('%s', (_, text, expected) => {
     expect(observationsText(text)).toBe(expected);
+  });
+});
+
+describe('equipmentItems on long texts', () => {
+  it.each([
+    ['a long run of blanks', (n: number) => `a${' '.repeat(n)}b`],
+    ['blanks around many commas', (n: number) => ' , x'.repeat(n / 4)],
+    ['blanks then a comma at the end', (n: number) => `a${' '.repeat(n)},`],
+  ])('takes time linear in the length of %s', (_, make) => {
+    expect(ratioOfTimes(make, equipmentItems)).toBeLessThan(LINEAR_BOUND);
+  });
+
+  it('keeps the items of a long text', () => {
+    expect(equipmentItems(`a${' '.repeat(100000)},  b`)).toEqual(['a', 'b']);
+    expect(equipmentItems(`a${' '.repeat(100000)}b`)).toEqual([`a${' '.repeat(100000)}b`]);
+  });
+});
+
+describe('observationsText on long texts', () => {
+  it('takes time linear in the length of the text', () => {
+    expect(ratioOfTimes((n) => 'x<br'.repeat(n / 4), observationsText)).toBeLessThan(LINEAR_BOUND);
+    expect(ratioOfTimes((n) => 'x</br>'.repeat(n / 6), observationsText)).toBeLessThan(LINEAR_BOUND);
   });
 });

@@ -6,11 +6,18 @@ export const OBSERVACOES_TITLE = 'Observacões:';
 export const BULLET = '•  ';
 
 // White space next to a comma is insignificant; empty items draw no line.
-// White space at the very start or end of the text is kept.
+// White space at the very start or end of the text is kept. Split first and
+// trimmed piece by piece: a pattern of white space around the comma takes
+// time growing with the square of a long run of blanks.
 export function equipmentItems(extrasSoltos: PortalValue): string[] {
-  const normalised = textOf(extrasSoltos).replace(/\s*,\s*/g, ',');
-  if (normalised === ',') return [];
-  return normalised.split(',').filter((piece) => piece !== '');
+  const pieces = textOf(extrasSoltos).split(',');
+  const last = pieces.length - 1;
+  return pieces
+    .map((piece, index) => {
+      const start = index === 0 ? piece : piece.trimStart();
+      return index === last ? start : start.trimEnd();
+    })
+    .filter((piece) => piece !== '');
 }
 
 // A text holding "</br>" loses those markers only; otherwise the "<br>" ones

@@ -1,6 +1,13 @@
-import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from '../../common/textFormat';
+import {
+  groupThousands,
+  isEmptyOrZero,
+  isEmptyValue,
+  leadingCharacters,
+  textOf,
+} from '../../common/textFormat';
 import type { NavParams } from '../../navigation/routes';
 import type { MailDraft } from '../../platform/addresses';
+import { lookup } from '../../services/fieldReader';
 import type { DetalhesCar, PortalValue } from '../../services/records';
 
 export const PRICE_ON_REQUEST = 'S/Consulta';
@@ -64,17 +71,17 @@ export interface DataBlockTexts {
 }
 
 export function dataBlockTexts(d: Partial<DetalhesCar>): DataBlockTexts {
-  const engine = Array.from(textOf(d.Motorizacao));
+  const engine = leadingCharacters(textOf(d.Motorizacao), ENGINE_LIMIT);
   const metalizado = textOf(d.Metalizado);
   return {
     title: `${textOf(d.Marca)} ${textOf(d.Modelo)}`,
     price: isEmptyOrZero(d.Preco) ? PRICE_ON_REQUEST : `${groupThousands(d.Preco)} €`,
     // No space before the euro sign here, unlike the cards.
     instalment: isEmptyOrZero(d.ValorMensalidade) ? '' : `${groupThousands(d.ValorMensalidade)}€ / Mês`,
-    engine: engine.length < ENGINE_LIMIT ? engine.join('') : `${engine.slice(0, ENGINE_LIMIT).join('')}...`,
+    engine: engine.reached ? `${engine.head}...` : engine.head,
     registo: `${textOf(d.Mes)} / ${textOf(d.Ano)}`,
     km: isEmptyValue(d.Km) ? '0 Km' : `${groupThousands(d.Km)} Km`,
-    fuel: FUEL_TEXTS[textOf(d.Combustivel)] ?? '',
+    fuel: lookup(FUEL_TEXTS, textOf(d.Combustivel)) ?? '',
     origin: isEmptyValue(d.Nacional) ? '-' : textOf(d.Nacional),
     segment: firstContained(d.TipoAutomovel, ['Comerciais']),
     cilindrada: `${textOf(d.Cilindrada)} cc`,
