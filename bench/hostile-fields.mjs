@@ -48,7 +48,6 @@ const VALUES = {
 // [name, method, path to open, steps after opening, reply(data, value)]
 function scenarios(data) {
   const highlights = data.destaques(491, 1);
-  const stock = data.listVehicles({
     brand_id: 0,
     model_id: 0,
     fuel_id: 0,
