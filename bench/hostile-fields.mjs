@@ -48,13 +48,6 @@ const VALUES = {
 // [name, method, path to open, steps after opening, reply(data, value)]
 function scenarios(data) {
   const highlights = data.destaques(491, 1);
-    brand_id: 0,
-    model_id: 0,
-    fuel_id: 0,
-    price_limits: 0,
-    age_id: 0,
-    dealer_id: 10397,
-  });
   const vehicle = data.vehicles.find(
     ({ details }) => details.Estado !== 'Retoma' && details.ExtrasSoltos !== '',
   );
