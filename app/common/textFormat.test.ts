@@ -1,4 +1,12 @@
-import { groupThousands, isEmptyOrZero, isEmptyValue, leadingCharacters, textOf } from './textFormat';
+import {
+  SHOWN_TEXT_LIMIT,
+  groupThousands,
+  isEmptyOrZero,
+  isEmptyValue,
+  leadingCharacters,
+  shownText,
+  textOf,
+} from './textFormat';
 import { NON_TEXT_VALUES } from '../../test/hostileValues';
 import { LINEAR_BOUND, ratioOfTimes } from '../../test/linearTime';
 
@@ -97,5 +105,23 @@ describe('missing values', () => {
   it('reads numbers through their decimal text', () => {
     expect(textOf(2019)).toBe('2019');
     expect(textOf(0)).toBe('0');
+  });
+});
+
+describe('shownText', () => {
+  it('draws a field up to the limit as it is', () => {
+    const text = 'ç'.repeat(SHOWN_TEXT_LIMIT);
+    expect(shownText(text)).toBe(text);
+    expect(shownText(2019)).toBe('2019');
+  });
+
+  it('cuts a longer one at the limit, never inside a character', () => {
+    expect(shownText('x'.repeat(1024 * 1024))).toBe('x'.repeat(SHOWN_TEXT_LIMIT));
+    const emoji = `${'x'.repeat(SHOWN_TEXT_LIMIT - 1)}😀😀`;
+    expect(shownText(emoji)).toBe('x'.repeat(SHOWN_TEXT_LIMIT - 1));
+  });
+
+  it.each(NON_TEXT_VALUES)('reads %s as ""', (_, value) => {
+    expect(shownText(value)).toBe('');
   });
 });

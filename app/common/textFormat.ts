@@ -36,3 +36,16 @@ export function leadingCharacters(text: string, limit: number): { head: string; 
   }
   return { head: text.slice(0, end), reached: count === limit };
 }
+
+// The longest text a screen draws of one field. Laying out a text of a
+// megabyte holds a phone's main thread for a second; no real field comes near
+// this, so a longer one is drawn cut (without splitting a character).
+export const SHOWN_TEXT_LIMIT = 10000;
+
+/** A field as drawn: read as text, and cut at SHOWN_TEXT_LIMIT. */
+export function shownText(value: unknown): string {
+  const text = textOf(value);
+  if (text.length <= SHOWN_TEXT_LIMIT) return text;
+  const last = text.charCodeAt(SHOWN_TEXT_LIMIT - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? SHOWN_TEXT_LIMIT - 1 : SHOWN_TEXT_LIMIT);
+}

@@ -2,7 +2,7 @@
 // windows. A choice lives twice: in the form's own route parameters (what the
 // picker rows write) and in the form's state, which follows the parameters at
 // every drawing. Everything here is plain data in, data out.
-import { textOf } from '../textFormat';
+import { shownText } from '../textFormat';
 import { codeOf as readCode } from '../../services/fieldReader';
 import type { NavParams, ParamValue } from '../../navigation/routes';
 import type { CombustivelItem, MarcaItem, ModeloItem, PortalValue } from '../../services/records';
@@ -189,7 +189,7 @@ export function loadAgain(state: ChoiceState): ChoiceState {
 export function brandChoice(item: MarcaItem, texts: ChoiceTexts): NavParams {
   return {
     CodigoMarca: codeOf(item?.Codigo),
-    NomeMarca: textOf(item?.Nome),
+    NomeMarca: shownText(item?.Nome),
     CodigoModelo: 0,
     NomeModelo: texts.modelo,
     CodigoCombustivel: 0,
@@ -198,7 +198,7 @@ export function brandChoice(item: MarcaItem, texts: ChoiceTexts): NavParams {
 }
 
 export function modelChoice(item: ModeloItem): NavParams {
-  return { CodigoModelo: codeOf(item?.CodModelo), NomeModelo: textOf(item?.Modelo) };
+  return { CodigoModelo: codeOf(item?.CodModelo), NomeModelo: shownText(item?.Modelo) };
 }
 
 // A fuel chosen first also records brand and model as none, so that the
@@ -206,7 +206,7 @@ export function modelChoice(item: ModeloItem): NavParams {
 export function fuelChoice(item: CombustivelItem, params: NavParams, texts: ChoiceTexts): NavParams {
   const fuel = {
     CodigoCombustivel: codeOf(item?.CodCombustivel),
-    NomeCombustivel: textOf(item?.Combustivel),
+    NomeCombustivel: shownText(item?.Combustivel),
   };
   if (hasParams(params)) return fuel;
   return { ...fuel, CodigoMarca: 0, NomeMarca: texts.marca, CodigoModelo: 0, NomeModelo: texts.modelo };

@@ -1,4 +1,4 @@
-import { textOf } from '../../common/textFormat';
+import { shownText } from '../../common/textFormat';
 import { phoneNumber, type MailDraft } from '../../platform/addresses';
 import type { LatLng } from '../../services/AppSettings';
 import type { ContactoCliente } from '../../services/records';
@@ -19,7 +19,7 @@ export interface ContactRow {
 // at all) every field reads as empty.
 function field(contact: unknown, name: keyof ContactoCliente): string {
   if (contact === null || typeof contact !== 'object') return '';
-  return textOf((contact as Partial<ContactoCliente>)[name]);
+  return shownText((contact as Partial<ContactoCliente>)[name]);
 }
 
 // A phone row offers a call only for a text that reads as a phone number:

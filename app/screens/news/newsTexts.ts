@@ -1,4 +1,4 @@
-import { leadingCharacters, textOf } from '../../common/textFormat';
+import { leadingCharacters, shownText, textOf } from '../../common/textFormat';
 import { codeOf } from '../../services/fieldReader';
 import type { DetalhesNoticia, NoticiaItem, PortalValue } from '../../services/records';
 
@@ -33,7 +33,7 @@ export function newsCards(items: readonly Partial<NoticiaItem>[], pictureOf: (fi
     key: `${textOf(item.CodElemento)}#${index}`,
     code: codeOf(item.CodElemento),
     picture: pictureOf(item.Ficheiro),
-    headline: textOf(item.Localidade),
+    headline: shownText(item.Localidade),
     summary: cardSummary(item.Resumo),
   }));
 }
@@ -52,9 +52,9 @@ export function articleParts(
   pictureOf: (file: PortalValue) => string,
 ): ArticleParts {
   return {
-    title: records.length > 0 ? textOf(records[0].Localidade) : null,
+    title: records.length > 0 ? shownText(records[0].Localidade) : null,
     pictures: records.slice(1).map((record) => pictureOf(record.Img)),
-    texts: records.map((record) => ({ resumo: textOf(record.Resumo), texto: textOf(record.Texto) })),
+    texts: records.map((record) => ({ resumo: shownText(record.Resumo), texto: shownText(record.Texto) })),
   };
 }
 

@@ -32,7 +32,7 @@ import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { bodyFor } from '../../common/screenBody';
 import { Spinner } from '../../common/Spinner';
-import { textOf } from '../../common/textFormat';
+import { shownText, textOf } from '../../common/textFormat';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
@@ -198,7 +198,7 @@ export function PesquisaScreen() {
 function MarcaRow({ item, onChoose }: { item: MarcaItem; onChoose: (item: MarcaItem) => void }) {
   return (
     <ProbedChoiceRow
-      text={textOf(item?.Nome)}
+      text={shownText(item?.Nome)}
       onPress={() => onChoose(item)}
       probe={() => PortalService.GetListaViaturas(codeOf(item?.Codigo), 0, 0, 0, 0)}
     />
@@ -217,7 +217,7 @@ function ModeloRow({
 }) {
   return (
     <ProbedChoiceRow
-      text={textOf(item?.Modelo)}
+      text={shownText(item?.Modelo)}
       onPress={() => onChoose(item)}
       probe={() => PortalService.GetListaViaturas(brand, codeOf(item?.CodModelo), 0, 0, 0)}
     />
@@ -231,7 +231,7 @@ function CombustivelRow({
   item: CombustivelItem;
   onChoose: (item: CombustivelItem) => void;
 }) {
-  return <ChoiceRow text={textOf(item?.Combustivel)} onPress={() => onChoose(item)} />;
+  return <ChoiceRow text={shownText(item?.Combustivel)} onPress={() => onChoose(item)} />;
 }
 
 function SearchButton({ onPress }: { onPress: () => void }) {

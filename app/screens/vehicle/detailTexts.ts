@@ -1,4 +1,4 @@
-import { textOf } from '../../common/textFormat';
+import { shownText } from '../../common/textFormat';
 import type { PortalValue } from '../../services/records';
 
 export const EXTRAS_TITLE = 'Extras:';
@@ -10,7 +10,11 @@ export const BULLET = '•  ';
 // trimmed piece by piece: a pattern of white space around the comma takes
 // time growing with the square of a long run of blanks.
 export function equipmentItems(extrasSoltos: PortalValue): string[] {
-  const pieces = textOf(extrasSoltos).split(',');
+  return splitItems(shownText(extrasSoltos));
+}
+
+export function splitItems(text: string): string[] {
+  const pieces = text.split(',');
   const last = pieces.length - 1;
   return pieces
     .map((piece, index) => {
@@ -23,7 +27,10 @@ export function equipmentItems(extrasSoltos: PortalValue): string[] {
 // A text holding "</br>" loses those markers only; otherwise the "<br>" ones
 // go. Either way the pieces run on with nothing between them.
 export function observationsText(observacoes: PortalValue): string {
-  const text = textOf(observacoes);
+  return withoutBreaks(shownText(observacoes));
+}
+
+export function withoutBreaks(text: string): string {
   const marker = text.includes('</br>') ? '</br>' : '<br>';
   return text.split(marker).join('');
 }
