@@ -6,6 +6,7 @@ import { EMPTY_REMINDERS_TEXT, reminderName, type ReminderEntry } from './remind
 import { ReminderStore } from './reminderStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
+import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
 import { useNav } from '../../navigation/useNav';
@@ -96,5 +97,6 @@ const ReminderRow = memo(function ReminderRow({
   entry: ReminderEntry;
   onDelete: (id: string) => void;
 }) {
-  return <EntryRow text={entry.EventoNome} onDelete={() => onDelete(entry.ID)} />;
+  // The store may hold a name of any length; a row draws at most the shown part.
+  return <EntryRow text={shownText(entry.EventoNome)} onDelete={() => onDelete(entry.ID)} />;
 });
