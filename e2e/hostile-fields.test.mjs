@@ -160,7 +160,12 @@ for (const [name, json] of HOSTILE) {
       );
       try {
         await page.getByTestId('vehicle-sheet').waitFor();
-        await page.getByText(`${details.Marca} ${details.Modelo}`, { exact: true }).first().waitFor();
+        // The normal block below the broken one: its kilometres, grouped.
+        const km = `${String(details.Km).replace(/\d(?=(\d{3})+$)/g, '$&.')} Km`;
+        await page.waitForFunction(
+          (text) => document.querySelector('[data-testid="vehicle-sheet"]').innerText.includes(text),
+          km,
+        );
         await expectDrawn(page, errors);
         const firstItem = String(details.ExtrasSoltos).split(',')[0].trim();
         await page.getByText('Equipamento', { exact: true }).first().click();
@@ -224,7 +229,7 @@ for (const [name, json] of HOSTILE) {
     test('Notícias: the feed and the article draw the normal record', async () => {
       const errors = session.pageErrors.length;
       const item = data().newsList(10397, 9115)[0];
-      const records = data().newsDetails(item.CodElemento);
+      const records = data().newsDetails(String(item.CodElemento));
       const { page, context } = await openWith(
         {
           GetElementos_Categorias_Noticias: listOf(
