@@ -43,15 +43,17 @@ test('a late reply of an earlier "Pesquisar" neither opens nor changes the resul
   const secondCount = data().listVehicles({ ...LIST, brand_id: second.Codigo }).length;
 
   const { page, context } = await session.openApp();
-  // The first brand's search (not its row probe, sent when the window opened) is slow.
+  // The first brand's search (not its row probe, sent when the window opened) comes back late.
   let firstBrandLists = 0;
   await context.route(
     (url) =>
       url.pathname.endsWith('/GetListaViaturas') && url.searchParams.get('brand_id') === String(first.Codigo),
     async (route) => {
       firstBrandLists += 1;
+      // The portal answers at once; the answer reaches the page 3 s later.
+      const response = await route.fetch();
       if (firstBrandLists > 1) await new Promise((resolve) => setTimeout(resolve, 3000));
-      await route.continue();
+      await route.fulfill({ response });
     },
   );
   try {
