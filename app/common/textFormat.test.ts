@@ -1,4 +1,5 @@
 import {
+  SHOWN_LONG_TEXT_LIMIT,
   SHOWN_TEXT_LIMIT,
   groupThousands,
   isEmptyOrZero,
@@ -119,6 +120,11 @@ describe('shownText', () => {
     expect(shownText('x'.repeat(1024 * 1024))).toBe('x'.repeat(SHOWN_TEXT_LIMIT));
     const emoji = `${'x'.repeat(SHOWN_TEXT_LIMIT - 1)}😀😀`;
     expect(shownText(emoji)).toBe('x'.repeat(SHOWN_TEXT_LIMIT - 1));
+  });
+
+  it('cuts a long text at the long limit', () => {
+    const text = 'x'.repeat(SHOWN_LONG_TEXT_LIMIT + 1);
+    expect(shownText(text, SHOWN_LONG_TEXT_LIMIT)).toBe(text.slice(1));
   });
 
   it.each(NON_TEXT_VALUES)('reads %s as ""', (_, value) => {

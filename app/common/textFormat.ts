@@ -39,13 +39,16 @@ export function leadingCharacters(text: string, limit: number): { head: string; 
 
 // The longest text a screen draws of one field. Laying out a text of a
 // megabyte holds a phone's main thread for a second; no real field comes near
-// this, so a longer one is drawn cut (without splitting a character).
-export const SHOWN_TEXT_LIMIT = 10000;
+// these, so a longer one is drawn cut (without splitting a character). Names,
+// codes, prices and the like are short; observations, equipment lists and
+// news texts may run to pages.
+export const SHOWN_TEXT_LIMIT = 1000;
+export const SHOWN_LONG_TEXT_LIMIT = 10000;
 
-/** A field as drawn: read as text, and cut at SHOWN_TEXT_LIMIT. */
-export function shownText(value: unknown): string {
+/** A field as drawn: read as text, and cut at the limit. */
+export function shownText(value: unknown, limit: number = SHOWN_TEXT_LIMIT): string {
   const text = textOf(value);
-  if (text.length <= SHOWN_TEXT_LIMIT) return text;
-  const last = text.charCodeAt(SHOWN_TEXT_LIMIT - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? SHOWN_TEXT_LIMIT - 1 : SHOWN_TEXT_LIMIT);
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }

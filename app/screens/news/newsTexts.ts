@@ -1,4 +1,4 @@
-import { leadingCharacters, shownText, textOf } from '../../common/textFormat';
+import { SHOWN_LONG_TEXT_LIMIT, leadingCharacters, shownText, textOf } from '../../common/textFormat';
 import { codeOf } from '../../services/fieldReader';
 import type { DetalhesNoticia, NoticiaItem, PortalValue } from '../../services/records';
 
@@ -54,7 +54,10 @@ export function articleParts(
   return {
     title: records.length > 0 ? shownText(records[0].Localidade) : null,
     pictures: records.slice(1).map((record) => pictureOf(record.Img)),
-    texts: records.map((record) => ({ resumo: shownText(record.Resumo), texto: shownText(record.Texto) })),
+    texts: records.map((record) => ({
+      resumo: shownText(record.Resumo, SHOWN_LONG_TEXT_LIMIT),
+      texto: shownText(record.Texto, SHOWN_LONG_TEXT_LIMIT),
+    })),
   };
 }
 

@@ -1,5 +1,5 @@
 import { equipmentItems, observationsText, splitItems, withoutBreaks } from './detailTexts';
-import { SHOWN_TEXT_LIMIT } from '../../common/textFormat';
+import { SHOWN_LONG_TEXT_LIMIT, SHOWN_TEXT_LIMIT } from '../../common/textFormat';
 import { LINEAR_BOUND, ratioOfTimes } from '../../../test/linearTime';
 
 describe('equipmentItems', () => {
@@ -58,9 +58,10 @@ describe('equipmentItems on long texts', () => {
   });
 
   it('draws the items of the shown part of a text past the limit', () => {
-    const items = equipmentItems('ABS, '.repeat(SHOWN_TEXT_LIMIT));
-    expect(items).toHaveLength(SHOWN_TEXT_LIMIT / 5);
+    const items = equipmentItems('ABS, '.repeat(SHOWN_LONG_TEXT_LIMIT));
+    expect(items).toHaveLength(SHOWN_LONG_TEXT_LIMIT / 5);
     expect(items.every((item) => item === 'ABS')).toBe(true);
+    expect(equipmentItems(`ABS,${'x'.repeat(5000)}`)).toEqual(['ABS', 'x'.repeat(SHOWN_TEXT_LIMIT)]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { shownText } from '../../common/textFormat';
+import { SHOWN_LONG_TEXT_LIMIT, shownText } from '../../common/textFormat';
 import type { PortalValue } from '../../services/records';
 
 export const EXTRAS_TITLE = 'Extras:';
@@ -10,7 +10,7 @@ export const BULLET = '•  ';
 // trimmed piece by piece: a pattern of white space around the comma takes
 // time growing with the square of a long run of blanks.
 export function equipmentItems(extrasSoltos: PortalValue): string[] {
-  return splitItems(shownText(extrasSoltos));
+  return splitItems(shownText(extrasSoltos, SHOWN_LONG_TEXT_LIMIT)).map((item) => shownText(item));
 }
 
 export function splitItems(text: string): string[] {
@@ -27,7 +27,7 @@ export function splitItems(text: string): string[] {
 // A text holding "</br>" loses those markers only; otherwise the "<br>" ones
 // go. Either way the pieces run on with nothing between them.
 export function observationsText(observacoes: PortalValue): string {
-  return withoutBreaks(shownText(observacoes));
+  return withoutBreaks(shownText(observacoes, SHOWN_LONG_TEXT_LIMIT));
 }
 
 export function withoutBreaks(text: string): string {
