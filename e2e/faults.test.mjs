@@ -1456,7 +1456,7 @@ pageGroup('Contactos · GetContactosCliente (dealer)', '/', (group) => {
     },
   });
 
-  scenario('GetContactosCliente markup and unsafe phone → text as sent, only digits dialled', group, {
+  scenario('GetContactosCliente markup and unsafe phone → text as sent, nothing to dial', group, {
     replies: () => ({
       GetContactosCliente: {
         ...data().contacts('10397'),
@@ -1472,10 +1472,11 @@ pageGroup('Contactos · GetContactosCliente (dealer)', '/', (group) => {
       assert.equal(values[0], MARKUP);
       assert.equal(values[5], '<b>x</b>@y');
       await noXss(page);
-      await clickLabel(page, 'Ligar 253&x=1?y#2');
+      // Not a phone number: the row offers no call, and its stray digits are never dialled.
+      assert.equal(await labelShown(page, 'Ligar 253&x=1?y#2'), false);
       await clickLabel(page, 'Enviar email para <b>x</b>@y');
-      const [tel, mail] = await opened(page);
-      assert.equal(tel, 'tel:2531%232');
+      const [mail, ...more] = await opened(page);
+      assert.deepEqual(more, []);
       assert.equal(new URL(mail).pathname, 'comercial@vozeriv.example');
     },
   });

@@ -23,7 +23,7 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 // The picker answers a Date; the form keeps the device's local reading of it.
 export function formatDate(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 export function formatTime(date: Date): string {
@@ -35,7 +35,12 @@ export function pickerStart(mode: DateTimeMode, value: string | undefined, now: 
   const start = new Date(now);
   if (mode === 'date') {
     const parts = value?.match(/^(\d{4})-(\d{2})-(\d{2})$/);
-    if (parts) return new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+    if (parts) {
+      // Not the Date constructor, which would read 0050 as 1950.
+      const chosen = new Date(2000, 0, 1);
+      chosen.setFullYear(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+      return chosen;
+    }
     return start;
   }
   const parts = value?.match(/^(\d{2}):(\d{2})$/);

@@ -1,18 +1,46 @@
-import { geoAddress, mailtoAddress, mapSiteAddress, telAddress } from './addresses';
+import { geoAddress, mailtoAddress, mapSiteAddress, phoneNumber, telAddress } from './addresses';
+import { LINEAR_BOUND, ratioOfTimes } from '../../test/linearTime';
 
 describe('telAddress', () => {
   it.each([
     ['national number as written', '234567890', 'tel:234567890'],
     ['spaces and punctuation dropped', '(+351) 234 567-890', 'tel:+351234567890'],
-    ['service codes keep * and an encoded #', '*#06#', 'tel:*%2306%23'],
-    ['letters and address syntax cannot leak in', '912345678?body=x&sms:1', 'tel:9123456781'],
-    ['a scheme in the text is stripped', 'javascript:alert(1)', 'tel:1'],
+    ['an international number with dots and slashes', '+351 912.000/000', 'tel:+351912000000'],
+    ['tabs and no-break spaces are separators too', '912\t000\u00a0000', 'tel:912000000'],
   ])('%s', (_case, phone, expected) => {
     expect(telAddress(phone)).toBe(expected);
   });
 
-  it.each(['', '   ', 'sem número', '-/.'])('gives nothing to dial for %p', (phone) => {
+  // Only a phone number is dialled: stray digits are never joined into
+  // another number, and no service code or address syntax reaches the dialler.
+  it.each([
+    '',
+    '   ',
+    'sem número',
+    '-/.',
+    '+',
+    '*#06#',
+    '#31#912000000',
+    '+351 912 000 000?body=x',
+    '912345678?body=x&sms:1',
+    'javascript:alert(1)',
+    'tel:912000000',
+    '912 000 000 ext. 2',
+    '912+000',
+    '++351912000000',
+    '912,000,000',
+    '٩١٢٣٤٥٦٧٨',
+  ])('gives nothing to dial for %p', (phone) => {
     expect(telAddress(phone)).toBeNull();
+    expect(phoneNumber(phone)).toBeNull();
+  });
+
+  it('takes time linear in the length of the text', () => {
+    const ratio = ratioOfTimes(
+      (n) => `9${' -'.repeat(n)}x`,
+      (text) => telAddress(text),
+    );
+    expect(ratio).toBeLessThan(LINEAR_BOUND);
   });
 });
 

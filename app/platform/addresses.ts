@@ -1,12 +1,22 @@
 // Addresses handed to other apps. Kept apart from the platform files so the
 // native and web variants build them the same way.
 
-// Only what a dialler understands survives, so text from a reply cannot turn
-// the number into some other address. "#" would start a fragment, hence %23.
+// Separators people write inside a phone number: blanks, "-", ".", "/" and brackets.
+const PHONE_SEPARATORS = /[\s().\/-]+/g;
+const PHONE_NUMBER = /^\+?[0-9]+$/;
+
+// The number to dial, or null when the text does not read as a phone number:
+// an optional leading "+", then digits and separators. Anything else (a
+// service code such as "*#06#", address syntax, letters) dials nothing
+// rather than some other number made of its stray digits.
+export function phoneNumber(phone: string): string | null {
+  const number = phone.replace(PHONE_SEPARATORS, '');
+  return PHONE_NUMBER.test(number) ? number : null;
+}
+
 export function telAddress(phone: string): string | null {
-  const number = phone.replace(/[^0-9+*#]/g, '');
-  if (number === '') return null;
-  return `tel:${number.replace(/#/g, '%23')}`;
+  const number = phoneNumber(phone);
+  return number === null ? null : `tel:${number}`;
 }
 
 // Maps apps put a pin only where a query names the place: geo:lat,lng alone

@@ -2,7 +2,8 @@
 // windows. A choice lives twice: in the form's own route parameters (what the
 // picker rows write) and in the form's state, which follows the parameters at
 // every drawing. Everything here is plain data in, data out.
-import { textOf } from '../textFormat';
+import { shownText } from '../textFormat';
+import { codeOf as readCode } from '../../services/fieldReader';
 import type { EntryParams, NavParams, ParamValue, RouteName, RouteParams } from '../../navigation/routes';
 import type { CombustivelItem, MarcaItem, ModeloItem, PortalValue } from '../../services/records';
 
@@ -74,9 +75,7 @@ export function hasParams(params: NavParams): boolean {
 }
 
 /** A code taken from a reply record, kept as delivered. */
-export function codeOf(value: PortalValue): Code {
-  return typeof value === 'number' ? value : textOf(value);
-}
+export const codeOf: (value: PortalValue) => Code = readCode;
 
 function nameParam(value: ParamValue | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
@@ -194,7 +193,7 @@ export function loadAgain(state: ChoiceState): ChoiceState {
 export function brandChoice(item: MarcaItem, texts: ChoiceTexts): ChoiceParams {
   return {
     CodigoMarca: codeOf(item?.Codigo),
-    NomeMarca: textOf(item?.Nome),
+    NomeMarca: shownText(item?.Nome),
     CodigoModelo: 0,
     NomeModelo: texts.modelo,
     CodigoCombustivel: 0,
@@ -203,7 +202,7 @@ export function brandChoice(item: MarcaItem, texts: ChoiceTexts): ChoiceParams {
 }
 
 export function modelChoice(item: ModeloItem): ChoiceParams {
-  return { CodigoModelo: codeOf(item?.CodModelo), NomeModelo: textOf(item?.Modelo) };
+  return { CodigoModelo: codeOf(item?.CodModelo), NomeModelo: shownText(item?.Modelo) };
 }
 
 // A fuel chosen first also records brand and model as none, so that the
@@ -215,7 +214,7 @@ export function fuelChoice(
 ): ChoiceParams {
   const fuel = {
     CodigoCombustivel: codeOf(item?.CodCombustivel),
-    NomeCombustivel: textOf(item?.Combustivel),
+    NomeCombustivel: shownText(item?.Combustivel),
   };
   if (hasParams(params)) return fuel;
   return { ...fuel, CodigoMarca: 0, NomeMarca: texts.marca, CodigoModelo: 0, NomeModelo: texts.modelo };

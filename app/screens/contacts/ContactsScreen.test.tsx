@@ -180,4 +180,34 @@ describe('ContactsScreen', () => {
     expect(shownRows()[2]).toBe('Localidade: Braga');
     expect(portal.count('GetContactosCliente')).toBe(1);
   });
+
+  // One broken field leaves the other rows as they are; the broken one reads as empty.
+  it.each([
+    ['an object whose toString is not a function', '{"toString":1}'],
+    ['an array 20 000 deep', '['.repeat(20000) + ']'.repeat(20000)],
+    ['true', 'true'],
+  ])('draws every row around a field that is %s', async (_, json) => {
+    for (const field of Object.keys(REPLY)) {
+      const portal = installPortalFake();
+      const body = JSON.stringify({ ...REPLY, [field]: '\u0000' }).replace('"\\u0000"', json);
+      portal.replyText('GetContactosCliente', body);
+      const { unmount } = render(<ContactsScreen />);
+      await flushPromises();
+      const expected = shownRowsOf({ ...REPLY, [field]: '' });
+      expect(shownRows()).toEqual(expected);
+      unmount();
+    }
+  });
 });
+
+// The rows the screen shows for a reply, as written by hand.
+function shownRowsOf(reply: typeof REPLY): string[] {
+  return [
+    `Morada: ${reply.Rua}`,
+    `Código Postal: ${reply.Cp4}-${reply.Cp3}`,
+    `Localidade: ${reply.Localidade}`,
+    `Telefone: ${reply.Telefone}`,
+    `Telemovel: ${reply.Telemovel}`,
+    `Email: ${reply.Email}`,
+  ].map((row) => row.trimEnd());
+}

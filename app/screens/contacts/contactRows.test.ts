@@ -45,6 +45,10 @@ describe('contactRows', () => {
     ['a number', '253 000 111', { kind: 'call', number: '253 000 111' }],
     ['no number yet', '', { kind: 'none' }],
     ['blanks only', '   ', { kind: 'none' }],
+    ['an international number', '+351 253 000 111', { kind: 'call', number: '+351 253 000 111' }],
+    ['a service code', '*#06#', { kind: 'none' }],
+    ['a number with address syntax after it', '+351 912 000 000?body=x', { kind: 'none' }],
+    ['words', 'ligue-nos', { kind: 'none' }],
   ])('a phone row with %s', (_, number, action) => {
     const rows = contactRows({ Telefone: number, Telemovel: number });
     expect(rows[3].action).toEqual(action);

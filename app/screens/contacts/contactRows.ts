@@ -1,5 +1,5 @@
-import { textOf } from '../../common/textFormat';
-import type { MailDraft } from '../../platform/addresses';
+import { shownText } from '../../common/textFormat';
+import { phoneNumber, type MailDraft } from '../../platform/addresses';
 import type { LatLng } from '../../services/AppSettings';
 import type { ContactoCliente } from '../../services/records';
 
@@ -19,12 +19,13 @@ export interface ContactRow {
 // at all) every field reads as empty.
 function field(contact: unknown, name: keyof ContactoCliente): string {
   if (contact === null || typeof contact !== 'object') return '';
-  return textOf((contact as Partial<ContactoCliente>)[name]);
+  return shownText((contact as Partial<ContactoCliente>)[name]);
 }
 
-// A phone row with no number yet offers nothing to tap.
+// A phone row offers a call only for a text that reads as a phone number:
+// with no number yet, or with anything else in it, there is nothing to tap.
 function callAction(number: string): RowAction {
-  return number.trim() === '' ? { kind: 'none' } : { kind: 'call', number };
+  return phoneNumber(number) === null ? { kind: 'none' } : { kind: 'call', number };
 }
 
 export function contactRows(dataSource: unknown): ContactRow[] {

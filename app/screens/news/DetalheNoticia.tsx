@@ -10,12 +10,9 @@ import { useAlive } from '../../common/useAlive';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import type { DetalhesNoticia as DetalhesNoticiaRecord } from '../../services/records';
-import { articleParts, asRecords } from './newsTexts';
+import { DEFAULT_PICTURE_ASPECT, articleParts, asRecords, pictureAspect } from './newsTexts';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
-
-// Until a picture tells its own size.
-const DEFAULT_ASPECT = 0.75;
 
 export function DetalheNoticia() {
   const { params, back } = useNav<'DetalheNoticia'>();
@@ -65,10 +62,10 @@ export function DetalheNoticia() {
 
 function ArticlePicture({ uri, label }: { uri: string; label: string }) {
   const window = useColumnSize();
-  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
+  const [aspect, setAspect] = useState(DEFAULT_PICTURE_ASPECT);
   const [failed, setFailed] = useState(false);
   const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspect(source.height / source.width);
+    setAspect(pictureAspect(source.width, source.height));
   };
   return (
     <Image

@@ -15,6 +15,7 @@ import { logError } from '../../services/log';
 import { PortalService } from '../../services/PortalService';
 import type { NoticiaItem, PortalValue } from '../../services/records';
 import { FEED_TITLE, READ_BUTTON, asRecords, newsCards, type NewsCard } from './newsTexts';
+import { codeOf } from '../../services/fieldReader';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -45,7 +46,7 @@ export function FeedNoticiasScreen() {
 
   const cards = useMemo(() => newsCards(dataSource, PortalService.newsPicture), [dataSource]);
   const onRead = useCallback(
-    (code: PortalValue) => navigate('DetalheNoticia', { CodigoElemento: code ?? '' }),
+    (code: PortalValue) => navigate('DetalheNoticia', { CodigoElemento: codeOf(code) }),
     [navigate],
   );
 

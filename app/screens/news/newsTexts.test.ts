@@ -1,4 +1,14 @@
-import { articleParts, asRecords, cardSummary, newsCards, SUMMARY_LENGTH } from './newsTexts';
+import {
+  DEFAULT_PICTURE_ASPECT,
+  MAX_PICTURE_ASPECT,
+  MIN_PICTURE_ASPECT,
+  SUMMARY_LENGTH,
+  articleParts,
+  asRecords,
+  cardSummary,
+  newsCards,
+  pictureAspect,
+} from './newsTexts';
 
 const picture = (file: unknown) => `img:${String(file)}`;
 
@@ -103,5 +113,21 @@ describe('asRecords', () => {
         { resumo: '', texto: '' },
       ],
     });
+  });
+});
+
+describe('pictureAspect', () => {
+  it.each([
+    ['a 4:3 picture', 800, 600, 0.75],
+    ['a square', 500, 500, 1],
+    ['1 × 100 000 000', 1, 100_000_000, MAX_PICTURE_ASPECT],
+    ['100 000 000 × 1', 100_000_000, 1, MIN_PICTURE_ASPECT],
+    ['no size', 0, 0, DEFAULT_PICTURE_ASPECT],
+    ['a negative size', -4, 3, DEFAULT_PICTURE_ASPECT],
+    ['an endless size', Infinity, 3, DEFAULT_PICTURE_ASPECT],
+    ['NaN', NaN, 3, DEFAULT_PICTURE_ASPECT],
+    ['not numbers', '800', '600', DEFAULT_PICTURE_ASPECT],
+  ])('%s → height %p of the width', (_, width, height, aspect) => {
+    expect(pictureAspect(width, height)).toBe(aspect);
   });
 });

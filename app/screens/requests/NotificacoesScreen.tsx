@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
 import { EMPTY_REMINDERS_TEXT, reminderName, type ReminderEntry } from './reminderList';
 import { ReminderStore } from './reminderStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
+import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
 import { useNav } from '../../navigation/useNav';
@@ -48,12 +49,21 @@ export function NotificacoesScreen() {
     store.add({ EventoNome: reminderName(params), ID: String(params.ID) });
   }, [params, store]);
 
-  const teste = (id: string) => store.remove(id);
-  const eliminar = (id: string) => {
-    // Not awaited: the entry goes even when the calendar no longer has the event.
-    void removeEvent(id);
-    teste(id);
-  };
+  const eliminar = useCallback(
+    (id: string) => {
+      const teste = (removed: string) => store.remove(removed);
+      // Not awaited: the entry goes even when the calendar no longer has the event.
+      void removeEvent(id);
+      teste(id);
+    },
+    [store],
+  );
+  // Thousands of stored reminders: only the rows near the window are drawn,
+  // and a deletion redraws none of the rows that stay.
+  const renderItem = useCallback<ListRenderItem<ReminderEntry>>(
+    ({ item }) => <ReminderRow entry={item} onDelete={eliminar} />,
+    [eliminar],
+  );
 
   return (
     <ScreenContainer statusBar={BLACK_STATUS_BAR}>
@@ -65,11 +75,13 @@ export function NotificacoesScreen() {
             <Text style={areaStyles.emptyText}>{EMPTY_REMINDERS_TEXT}</Text>
           </View>
         ) : (
-          <ScrollView style={areaStyles.list} contentContainerStyle={areaStyles.listContent}>
-            {list.map((entry) => (
-              <EntryRow key={entry.ID} text={entry.EventoNome} onDelete={() => eliminar(entry.ID)} />
-            ))}
-          </ScrollView>
+          <FlatList
+            style={areaStyles.list}
+            contentContainerStyle={areaStyles.listContent}
+            data={list}
+            keyExtractor={reminderKey}
+            renderItem={renderItem}
+          />
         )}
         <View style={areaStyles.footer}>
           <MainButton text="Adicionar" onPress={() => navigate('NotificacoesCriar')} />
@@ -78,3 +90,16 @@ export function NotificacoesScreen() {
     </ScreenContainer>
   );
 }
+
+const reminderKey = (entry: ReminderEntry) => entry.ID;
+
+const ReminderRow = memo(function ReminderRow({
+  entry,
+  onDelete,
+}: {
+  entry: ReminderEntry;
+  onDelete: (id: string) => void;
+}) {
+  // The store may hold a name of any length; a row draws at most the shown part.
+  return <EntryRow text={shownText(entry.EventoNome)} onDelete={() => onDelete(entry.ID)} />;
+});

@@ -17,7 +17,7 @@ import { requestStored } from './requestChecks';
 import { newRequest, requestStore, storeRequest } from './requestStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { ChoiceField, ChoiceRow, ChoiceWindow, clearedParams, useChoiceForm } from '../../common/pickerForm';
-import { textOf } from '../../common/textFormat';
+import { shownText } from '../../common/textFormat';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import type { CombustivelItem, MarcaItem, ModeloItem } from '../../services/records';
@@ -128,7 +128,7 @@ export function PedirViaturaCriarScreen() {
         rows={state.marcaDaViatura}
         rowKey={(_row, index) => rowKey(index)}
         renderRow={(row) => (
-          <ChoiceRow text={textOf(row?.Nome)} onPress={() => form.chooseMarca(row)} testID={ROW_ID} />
+          <ChoiceRow text={shownText(row?.Nome)} onPress={() => form.chooseMarca(row)} testID={ROW_ID} />
         )}
       />
       <ChoiceWindow<ModeloItem>
@@ -138,7 +138,7 @@ export function PedirViaturaCriarScreen() {
         rows={state.modeloDaViatura}
         rowKey={(_row, index) => rowKey(index)}
         renderRow={(row) => (
-          <ChoiceRow text={textOf(row?.Modelo)} onPress={() => form.chooseModelo(row)} testID={ROW_ID} />
+          <ChoiceRow text={shownText(row?.Modelo)} onPress={() => form.chooseModelo(row)} testID={ROW_ID} />
         )}
       />
       <ChoiceWindow<FixedRow>
@@ -159,7 +159,7 @@ export function PedirViaturaCriarScreen() {
         rowKey={(_row, index) => rowKey(index)}
         renderRow={(row) => (
           <ChoiceRow
-            text={textOf(row?.Combustivel)}
+            text={shownText(row?.Combustivel)}
             onPress={() => form.chooseCombustivel(row)}
             testID={ROW_ID}
           />

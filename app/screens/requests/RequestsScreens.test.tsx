@@ -203,6 +203,28 @@ describe('Notificacoes', () => {
     ]);
   });
 
+  it('draws only the rows near the window of 5 000 stored reminders, and deletes one of them', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ EventoNome: `Lembrete ${i}`, ID: String(i) }));
+    await AsyncStorage.setItem('name', JSON.stringify(many));
+    renderStack();
+    await press('Criar Notificações');
+    const drawn = () => screen.queryAllByTestId('entry-text').map((node) => node.props.children);
+    expect(drawn()[0]).toBe('Lembrete 0');
+    expect(drawn().length).toBeLessThan(100);
+
+    fireEvent.press(screen.getAllByLabelText('Eliminar')[0]);
+    await flushPromises();
+    expect(drawn()[0]).toBe('Lembrete 1');
+    expect(drawn().length).toBeLessThan(100);
+    const kept = JSON.parse((await stored())!);
+    expect(kept).toHaveLength(4999);
+    expect(kept[0]).toEqual({ EventoNome: 'Lembrete 1', ID: '1' });
+    // These reminders were stored without events in the calendar.
+    expect(takeConsole()).toEqual([
+      '[Vozeriv] Calendar removal of event 0 failed: Event with id 0 could not be found',
+    ]);
+  });
+
   it('a corrupt stored value is kept under the backup key before the list is written', async () => {
     await AsyncStorage.setItem('name', '{"EventoNome":"x"}');
     renderStack();

@@ -116,3 +116,20 @@ describe.each([
     ).toEqual(expected);
   });
 });
+
+// The Date constructor would read years 0 to 99 as 1900 to 1999.
+it('keeps any four-digit year as it is', () => {
+  expect(
+    eventTimesInZone('UTC', [
+      ['0050-03-01', '10:00'],
+      ['0099-12-31', '23:50'],
+      ['0001-01-01', '00:20'],
+      ['9999-12-31', '23:50'],
+    ]),
+  ).toEqual([
+    { startDate: '0050-03-01T09:00:00.000Z', endDate: '0050-03-01T10:00:00.000Z' },
+    { startDate: '0099-12-31T22:50:00.000Z', endDate: '0099-12-31T23:50:00.000Z' },
+    { startDate: '0000-12-31T23:20:00.000Z', endDate: '0001-01-01T00:20:00.000Z' },
+    { startDate: '9999-12-31T22:50:00.000Z', endDate: '9999-12-31T23:50:00.000Z' },
+  ]);
+});

@@ -46,6 +46,15 @@ export function tapRepetition(state: RepetitionState, choice: RepetitionChoice):
   return next;
 }
 
+// The Date constructor reads years 0 to 99 as 1900 to 1999; setting the full
+// year afterwards keeps any four-digit year as it is (0050 stays 0050).
+export function localTime(year: number, month: number, day: number, hours = 0, minutes = 0): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  date.setHours(hours, minutes, 0, 0);
+  return date.getTime();
+}
+
 export interface EventTimes {
   startDate: string;
   endDate: string;
@@ -58,13 +67,13 @@ export function eventTimes(data: string | undefined, horas: string | undefined):
   const day = data?.match(/^(\d{4})-(\d{2})-(\d{2})$/);
   const time = horas?.match(/^(\d{2}):(\d{2})$/);
   if (!day || !time) return undefined;
-  const chosen = new Date(
+  const chosen = localTime(
     Number(day[1]),
     Number(day[2]) - 1,
     Number(day[3]),
     Number(time[1]),
     Number(time[2]),
-  ).getTime();
+  );
   if (Number.isNaN(chosen)) return undefined;
   return {
     startDate: new Date(chosen - HOUR_MS).toISOString(),

@@ -359,6 +359,60 @@ describe('PesquisaScreen', () => {
     else expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('acts on the latest "Pesquisar" only: a late reply of an earlier search is dropped', async () => {
+    await showForm();
+    await chooseBrand('Audi');
+    portal.hold('GetListaViaturas');
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    const [audi] = portal.waiting('GetListaViaturas');
+    expect(audi.query.brand_id).toBe('40');
+    // Everything else of the list method (row probes, the results' own load) is answered as it goes out.
+    const answerOthers = async () => {
+      for (let round = 0; round < 3; round++) {
+        portal
+          .waiting('GetListaViaturas')
+          .filter((r) => r !== audi)
+          .forEach((r) => r.answer());
+        await settle();
+      }
+    };
+
+    fireEvent.press(within(field('marca')).getAllByRole('button')[0]);
+    await answerOthers();
+    await tapRow('Marca', 'BMW');
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await answerOthers();
+    advance(200);
+    await settle();
+    const shown = () => ref.getRootState()!.routes.map((route) => [route.name, route.params]);
+    const bmwResults = shown();
+    expect(bmwResults.map(([name]) => name)).toEqual(['PesquisaScreen', 'PesquisaStock']);
+    expect(bmwResults[1][1]).toMatchObject({ CodigoMarca: 24 });
+
+    portal.clearRequests();
+    audi.answer();
+    await answerOthers();
+    expect(shown()).toEqual(bmwResults);
+    expect(portal.requests('GetListaViaturas')).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a failure of an earlier search that comes in late shows no toast', async () => {
+    await showForm();
+    portal.hold('GetListaViaturas');
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    fireEvent.press(screen.getByLabelText('Pesquisar'));
+    await settle();
+    const [first, second] = portal.waiting('GetListaViaturas');
+    second.answerWith([]);
+    await settle();
+    first.fail();
+    await settle();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(ref.getCurrentRoute()?.name).toBe('PesquisaStock');
+  });
+
   it('"Até 10 Anos" sends age_id=10 and clearing the age sends 0 again', async () => {
     await showForm();
     await openWindow('registo', 'Registo');

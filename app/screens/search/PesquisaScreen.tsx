@@ -10,6 +10,7 @@ import {
   SEARCH_TEXTS,
   WINDOW_TITLES,
   chooseAge,
+  createSearchSeries,
   paramCode,
   clearAge,
   resultsParams,
@@ -31,7 +32,7 @@ import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { bodyFor } from '../../common/screenBody';
 import { Spinner } from '../../common/Spinner';
-import { textOf } from '../../common/textFormat';
+import { shownText, textOf } from '../../common/textFormat';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
@@ -54,6 +55,7 @@ export function PesquisaScreen() {
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
   const { animating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY);
   const alive = useAlive();
+  const [searches] = useState(createSearchSeries);
 
   // First-draw phase: every drawing while it lasts starts its own timer.
   useEffect(() => {
@@ -78,7 +80,10 @@ export function PesquisaScreen() {
   const verificaRegisto = useCallback((row: AgeRow) => setAge((held) => chooseAge(held, row)), []);
 
   // Any JSON reply opens the results (which ask again); only a failure stays here.
+  // A reply of an earlier "Pesquisar" that comes in late is dropped: it would
+  // open or change the results for criteria the form no longer shows.
   const verificaCampos = () => {
+    const search = searches.start();
     const codes: SearchCodes = {
       codigo: state.codigo,
       codigoM: state.codigoM,
@@ -88,7 +93,7 @@ export function PesquisaScreen() {
     };
     const { codigo, codigoM, codigoCmb, codigoPre, codigoReg } = codes;
     void PortalService.GetListaViaturas(codigo, codigoM, codigoCmb, codigoPre, codigoReg).then((result) => {
-      if (!alive.current) return;
+      if (!alive.current || !searches.isLatest(search)) return;
       if (result.ok) navigate('PesquisaStock', resultsParams(codes));
       else showToast(NOT_FOUND_TOAST, 'short');
     });
@@ -193,7 +198,7 @@ export function PesquisaScreen() {
 function MarcaRow({ item, onChoose }: { item: MarcaItem; onChoose: (item: MarcaItem) => void }) {
   return (
     <ProbedChoiceRow
-      text={textOf(item?.Nome)}
+      text={shownText(item?.Nome)}
       onPress={() => onChoose(item)}
       probe={() => PortalService.GetListaViaturas(codeOf(item?.Codigo), 0, 0, 0, 0)}
     />
@@ -212,7 +217,7 @@ function ModeloRow({
 }) {
   return (
     <ProbedChoiceRow
-      text={textOf(item?.Modelo)}
+      text={shownText(item?.Modelo)}
       onPress={() => onChoose(item)}
       probe={() => PortalService.GetListaViaturas(brand, codeOf(item?.CodModelo), 0, 0, 0)}
     />
@@ -226,7 +231,7 @@ function CombustivelRow({
   item: CombustivelItem;
   onChoose: (item: CombustivelItem) => void;
 }) {
-  return <ChoiceRow text={textOf(item?.Combustivel)} onPress={() => onChoose(item)} />;
+  return <ChoiceRow text={shownText(item?.Combustivel)} onPress={() => onChoose(item)} />;
 }
 
 function SearchButton({ onPress }: { onPress: () => void }) {

@@ -74,6 +74,15 @@ export interface SearchCodes {
   codigoReg: number;
 }
 
+/** Numbers a series of searches; only the latest one's reply may act. */
+export function createSearchSeries() {
+  let latest = 0;
+  return {
+    start: () => (latest += 1),
+    isLatest: (search: number) => search === latest,
+  };
+}
+
 // The results screen is opened with all five codes.
 export function resultsParams(codes: SearchCodes): RouteParams['PesquisaStock'] {
   return {

@@ -29,6 +29,7 @@ import {
 import { asList } from './stockSort';
 import { stripPages } from './stripPaging';
 import { useLoopingStrip } from './useLoopingStrip';
+import { codeOf } from '../../services/fieldReader';
 
 const TITLES = ['Viaturas em', 'DESTAQUE'] as const;
 const INDICATOR_AREA = 28;
@@ -81,7 +82,7 @@ export function DestaquesScreen() {
   }, [alive, closeActivityIndicator, first, request]);
 
   const onOpen = useCallback(
-    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
+    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: codeOf(code) }),
     [navigate],
   );
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { BrandGradient } from '../../common/BrandGradient';
-import { textOf } from '../../common/textFormat';
+import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
 import { PortalService, type CardPicture } from '../../services/PortalService';
@@ -101,7 +101,7 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
             {RUN_END}
           </Text>
           <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
-            {textOf(details.Motorizacao)}
+            {shownText(details.Motorizacao)}
             {RUN_END}
           </Text>
           <View style={styles.band}>

@@ -19,6 +19,7 @@ import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
 import { palette } from '../../theme';
+import { codeOf } from '../../services/fieldReader';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -35,7 +36,7 @@ export interface VehicleListBodyProps {
 export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleListBodyProps) {
   const { navigate } = useNav();
   const onOpen = useCallback(
-    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: code ?? '' }),
+    (code: PortalValue) => navigate('FichaCarro', { CodigoCarro: codeOf(code) }),
     [navigate],
   );
   const { dataSource, showActionSheet, sortChoices, spinner, connection_Status } = list;

@@ -1,4 +1,10 @@
-import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from '../../common/textFormat';
+import {
+  groupThousands,
+  isEmptyOrZero,
+  isEmptyValue,
+  leadingCharacters,
+  shownText,
+} from '../../common/textFormat';
 import type { PortalValue } from '../../services/records';
 
 export const PRICE_ON_REQUEST = 'S/Consulta';
@@ -6,40 +12,39 @@ const ENGINE_LIMIT = 30;
 
 // Highlights: a missing price stands as it came ("" empty, the number 0 as "0"), without " €".
 export function highlightPriceText(preco: PortalValue): string {
-  if (isEmptyValue(preco)) return textOf(preco);
-  return groupThousands(`${textOf(preco)} €`);
+  if (isEmptyValue(preco)) return shownText(preco);
+  return groupThousands(`${shownText(preco)} €`);
 }
 
 // Vehicle cards: "", "0" and 0 all read as price on request.
 export function cardPriceText(preco: PortalValue): string {
   if (isEmptyOrZero(preco)) return PRICE_ON_REQUEST;
-  return `${groupThousands(preco)} €`;
+  return `${groupThousands(shownText(preco))} €`;
 }
 
 // null: no instalment, the badge shows the price alone.
 export function instalmentText(mensalidade: PortalValue): string | null {
   if (isEmptyOrZero(mensalidade)) return null;
-  return `${groupThousands(mensalidade)} € / Mês`;
+  return `${groupThousands(shownText(mensalidade))} € / Mês`;
 }
 
 // Counted in characters, so an accented letter or an emoji is one.
 export function engineText(motorizacao: PortalValue): string {
-  const characters = Array.from(textOf(motorizacao));
-  if (characters.length < ENGINE_LIMIT) return characters.join('');
-  return `${characters.slice(0, ENGINE_LIMIT).join('')}...`;
+  const { head, reached } = leadingCharacters(shownText(motorizacao), ENGINE_LIMIT);
+  return reached ? `${head}...` : head;
 }
 
 export function kmText(km: PortalValue): string {
   if (isEmptyValue(km)) return '0 Km';
-  return `${groupThousands(km)} Km`;
+  return `${groupThousands(shownText(km))} Km`;
 }
 
 export function registoText(mes: PortalValue, ano: PortalValue): string {
-  return `${textOf(mes)} / ${textOf(ano)}`;
+  return `${shownText(mes)} / ${shownText(ano)}`;
 }
 
 export function brandModelText(marca: PortalValue, modelo: PortalValue): string {
-  return `${textOf(marca)} ${textOf(modelo)}`;
+  return `${shownText(marca)} ${shownText(modelo)}`;
 }
 
 interface CardFields {
@@ -64,7 +69,7 @@ export function vehicleCardLabel(
     .map((block) =>
       spoken([
         brandModelText(block.Marca, block.Modelo),
-        textOf(block.Motorizacao),
+        shownText(block.Motorizacao),
         registoText(block.Mes, block.Ano),
         kmText(block.Km),
         instalmentText(block.ValorMensalidade),

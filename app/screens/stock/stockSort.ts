@@ -58,7 +58,8 @@ export function compareNumber(a: PortalValue, b: PortalValue): number {
 
 // As the portal delivers them: numbers numerically, anything else as text.
 export function compareAsDelivered(a: PortalValue, b: PortalValue): number {
-  if (typeof a === 'number' && typeof b === 'number') return Math.sign(a - b) || 0;
+  if (typeof a === 'number' && typeof b === 'number' && Number.isFinite(a) && Number.isFinite(b))
+    return Math.sign(a - b) || 0;
   return compareText(a, b);
 }
 

@@ -1,4 +1,6 @@
-import { equipmentItems, observationsText } from './detailTexts';
+import { equipmentItems, observationsText, splitItems, withoutBreaks } from './detailTexts';
+import { SHOWN_LONG_TEXT_LIMIT, SHOWN_TEXT_LIMIT } from '../../common/textFormat';
+import { LINEAR_BOUND, ratioOfTimes } from '../../../test/linearTime';
 
 describe('equipmentItems', () => {
   it.each<[string, string | number | null, string[]]>([
@@ -38,5 +40,34 @@ describe('observationsText', () => {
     ['empty', '', ''],
   ])('%s', (_, text, expected) => {
     expect(observationsText(text)).toBe(expected);
+  });
+});
+
+describe('equipmentItems on long texts', () => {
+  it.each([
+    ['a long run of blanks', (n: number) => `a${' '.repeat(n)}b`],
+    ['blanks around many commas', (n: number) => ' , x'.repeat(n / 4)],
+    ['blanks then a comma at the end', (n: number) => `a${' '.repeat(n)},`],
+  ])('takes time linear in the length of %s', (_, make) => {
+    expect(ratioOfTimes(make, splitItems)).toBeLessThan(LINEAR_BOUND);
+  });
+
+  it('splits a long text as a short one', () => {
+    expect(splitItems(`a${' '.repeat(100000)},  b`)).toEqual(['a', 'b']);
+    expect(splitItems(`a${' '.repeat(100000)}b`)).toEqual([`a${' '.repeat(100000)}b`]);
+  });
+
+  it('draws the items of the shown part of a text past the limit', () => {
+    const items = equipmentItems('ABS, '.repeat(SHOWN_LONG_TEXT_LIMIT));
+    expect(items).toHaveLength(SHOWN_LONG_TEXT_LIMIT / 5);
+    expect(items.every((item) => item === 'ABS')).toBe(true);
+    expect(equipmentItems(`ABS,${'x'.repeat(5000)}`)).toEqual(['ABS', 'x'.repeat(SHOWN_TEXT_LIMIT)]);
+  });
+});
+
+describe('observationsText on long texts', () => {
+  it('takes time linear in the length of the text', () => {
+    expect(ratioOfTimes((n) => 'x<br'.repeat(n / 4), withoutBreaks)).toBeLessThan(LINEAR_BOUND);
+    expect(ratioOfTimes((n) => 'x</br>'.repeat(n / 6), withoutBreaks)).toBeLessThan(LINEAR_BOUND);
   });
 });

@@ -1,6 +1,14 @@
-import { groupThousands, isEmptyOrZero, isEmptyValue, textOf } from '../../common/textFormat';
+import {
+  groupThousands,
+  isEmptyOrZero,
+  isEmptyValue,
+  leadingCharacters,
+  shownText,
+  textOf,
+} from '../../common/textFormat';
 import type { EntryParams, NavParams } from '../../navigation/routes';
 import type { MailDraft } from '../../platform/addresses';
+import { lookup } from '../../services/fieldReader';
 import type { DetalhesCar, PortalValue } from '../../services/records';
 
 export const PRICE_ON_REQUEST = 'S/Consulta';
@@ -37,7 +45,7 @@ const FUEL_TEXTS: Readonly<Record<string, string>> = {
 };
 
 function firstContained(value: PortalValue, words: readonly string[]): string {
-  const text = textOf(value);
+  const text = shownText(value);
   return words.find((word) => text.includes(word)) ?? text;
 }
 
@@ -64,28 +72,30 @@ export interface DataBlockTexts {
 }
 
 export function dataBlockTexts(d: Partial<DetalhesCar>): DataBlockTexts {
-  const engine = Array.from(textOf(d.Motorizacao));
-  const metalizado = textOf(d.Metalizado);
+  const engine = leadingCharacters(shownText(d.Motorizacao), ENGINE_LIMIT);
+  const metalizado = shownText(d.Metalizado);
   return {
-    title: `${textOf(d.Marca)} ${textOf(d.Modelo)}`,
-    price: isEmptyOrZero(d.Preco) ? PRICE_ON_REQUEST : `${groupThousands(d.Preco)} €`,
+    title: `${shownText(d.Marca)} ${shownText(d.Modelo)}`,
+    price: isEmptyOrZero(d.Preco) ? PRICE_ON_REQUEST : `${groupThousands(shownText(d.Preco))} €`,
     // No space before the euro sign here, unlike the cards.
-    instalment: isEmptyOrZero(d.ValorMensalidade) ? '' : `${groupThousands(d.ValorMensalidade)}€ / Mês`,
-    engine: engine.length < ENGINE_LIMIT ? engine.join('') : `${engine.slice(0, ENGINE_LIMIT).join('')}...`,
-    registo: `${textOf(d.Mes)} / ${textOf(d.Ano)}`,
-    km: isEmptyValue(d.Km) ? '0 Km' : `${groupThousands(d.Km)} Km`,
-    fuel: FUEL_TEXTS[textOf(d.Combustivel)] ?? '',
-    origin: isEmptyValue(d.Nacional) ? '-' : textOf(d.Nacional),
+    instalment: isEmptyOrZero(d.ValorMensalidade)
+      ? ''
+      : `${groupThousands(shownText(d.ValorMensalidade))}€ / Mês`,
+    engine: engine.reached ? `${engine.head}...` : engine.head,
+    registo: `${shownText(d.Mes)} / ${shownText(d.Ano)}`,
+    km: isEmptyValue(d.Km) ? '0 Km' : `${groupThousands(shownText(d.Km))} Km`,
+    fuel: lookup(FUEL_TEXTS, shownText(d.Combustivel)) ?? '',
+    origin: isEmptyValue(d.Nacional) ? '-' : shownText(d.Nacional),
     segment: firstContained(d.TipoAutomovel, ['Comerciais']),
-    cilindrada: `${textOf(d.Cilindrada)} cc`,
-    potencia: textOf(d.Potencia),
-    co2: isEmptyValue(d.Co2) ? '-' : textOf(d.Co2),
+    cilindrada: `${shownText(d.Cilindrada)} cc`,
+    potencia: shownText(d.Potencia),
+    co2: isEmptyValue(d.Co2) ? '-' : shownText(d.Co2),
     transmission: firstContained(d.VarTransmissao, ['Automática', 'Manual', 'Sequencial']),
-    lugares: textOf(d.Lugares),
-    portas: textOf(d.Portas),
+    lugares: shownText(d.Lugares),
+    portas: shownText(d.Portas),
     colour: firstContained(d.Cor, ['Cinza']),
     metallic: metalizado === '1' ? 'Sim' : metalizado === '0' || metalizado === '' ? 'Não' : '',
-    estado: textOf(d.Estado),
+    estado: shownText(d.Estado),
   };
 }
 
@@ -93,7 +103,7 @@ export function dataBlockTexts(d: Partial<DetalhesCar>): DataBlockTexts {
 // and characters that would end or restructure the path are percent-encoded,
 // so a name from the portal cannot point the link somewhere else.
 function addressSegment(value: PortalValue): string {
-  const text = textOf(value)
+  const text = shownText(value)
     .replace(/\s+/g, '-')
     .replace(/[/?#%\\]/g, (c) => encodeURIComponent(c));
   return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
