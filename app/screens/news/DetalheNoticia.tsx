@@ -1,43 +1,42 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
-import { useAlive } from '../../common/useAlive';
+import { WaitingFrame } from '../../common/WaitingFrame';
+import { useNewsArticle } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
-import type { DetalhesNoticia as DetalhesNoticiaRecord } from '../../services/records';
-import { articleParts, asRecords } from './newsTexts';
+import { articleParts } from './newsTexts';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
 // Until a picture tells its own size.
 const DEFAULT_ASPECT = 0.75;
+// About a title and a picture.
+const WAITING_HEIGHT = 320;
 
 export function DetalheNoticia() {
   const { params, back } = useNav();
-  const alive = useAlive();
-  const [DetalhesNoticia, setDetalhesNoticia] = useState<Partial<DetalhesNoticiaRecord>[]>([]);
   const code = params.CodigoElemento;
+  // A failure leaves the top bar and the waiting look, unreported.
+  const [element] = useState(() => textOf(code));
+  const DetalhesNoticia = useNewsArticle(element);
 
-  useEffect(() => {
-    PortalService.GetDetalhesNoticia(textOf(code)).then((result) => {
-      // A failure leaves the top bar alone on the screen, unreported.
-      if (!alive.current || !result.ok) return;
-      setDetalhesNoticia(asRecords<DetalhesNoticiaRecord>(result.data));
-    });
-    // Loaded once, for the element the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const article = useMemo(() => articleParts(DetalhesNoticia, PortalService.newsPicture), [DetalhesNoticia]);
+  const article = useMemo(
+    () => articleParts(DetalhesNoticia ?? [], PortalService.newsPicture),
+    [DetalhesNoticia],
+  );
 
   return (
     <ScreenContainer>
       <BackBar onBack={back} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {DetalhesNoticia === undefined ? (
+          <WaitingFrame height={WAITING_HEIGHT} style={styles.waiting} />
+        ) : null}
         {article.title !== null ? <Text style={styles.title}>{article.title}</Text> : null}
         {article.pictures.map((uri, index) => (
           <ArticlePicture key={index} uri={uri} />
@@ -75,6 +74,7 @@ function ArticlePicture({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  waiting: { margin: 16 },
   content: { paddingBottom: 32 },
   title: {
     fontSize: 24,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
@@ -12,28 +12,20 @@ import {
 } from './requestList';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
-import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 
 // Requests live only while this screen does.
 export function PedirViaturaScreen() {
   const { params, navigate, back } = useNav();
-  const alive = useAlive();
   const [Marca, setMarca] = useState(NO_REQUEST_YET);
   const [, setModelo] = useState('');
   const [list, setList] = useState<readonly RequestEntry[]>([]);
-  // Kept as it arrives; nothing here reads it.
-  const contactoCliente = useRef<ContactoCliente | null>(null);
 
-  useEffect(() => {
-    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contactoCliente.current = result.data;
-    });
-  }, [alive]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.AltDealerId);
 
   // Each hand-over from the form brings a new parameter record, equal values or
   // not; it is taken in while drawing, once per record.

@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// In the place of content whose reply has not come: a quiet frame with a small
+// spinner, so a slow portal never shows a blank page. It carries no text.
+export function WaitingFrame({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View
+      style={[styles.frame, { height }, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="A carregar"
+      testID="waiting-frame"
+    >
+      <ActivityIndicator size="small" color="#F97422" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 12,
+    backgroundColor: '#F7F4F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

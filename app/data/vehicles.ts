@@ -1,0 +1,35 @@
+import { usePortalRequest, useUnreadReply } from './useRequests';
+import { recordsOf } from './replyList';
+import { PortalService } from '../services/PortalService';
+import type { DetalhesCar, FotoViatura, PortalValue } from '../services/records';
+
+type Records<T extends object> = Partial<T>[];
+
+/**
+ * A vehicle's details, asked once per screen. The sheet asks twice (its body
+ * and its bottom bar), each with its own request.
+ */
+export function useVehicleDetails(
+  code: PortalValue,
+  {
+    failure,
+    keep = (records) => records,
+  }: { failure?: string; keep?: (records: Records<DetalhesCar>) => Records<DetalhesCar> } = {},
+): Records<DetalhesCar> | undefined {
+  return usePortalRequest((options) => PortalService.GetDetalhesViatura(code, options), {
+    shape: (data) => keep(recordsOf<DetalhesCar>(data)),
+    failure,
+  });
+}
+
+/** The sheet's photo list (size 6); a failure leaves it empty, unreported. */
+export function useVehiclePhotos(code: PortalValue): Records<FotoViatura> | undefined {
+  return usePortalRequest((options) => PortalService.GetImagensViatura(code, 6, options), {
+    shape: (data) => recordsOf<FotoViatura>(data),
+  });
+}
+
+/** The equipment screen's photo list (size 4): asked for and kept, drawn by nothing. */
+export function useUnreadVehiclePhotos(code: PortalValue): void {
+  useUnreadReply((options) => PortalService.GetImagensViatura(code, 4, options));
+}
