@@ -5,4 +5,5 @@ export { listOf, recordsOf } from './replyList';
 export { usePortalRequest, useRequests, useUnreadReply, type RequestRule, type Send } from './useRequests';
 export { useDealerContacts, useUnreadContacts } from './contacts';
 export { useNewsArticle, useNewsFeed } from './news';
-export { useUnreadVehiclePhotos, useVehicleDetails, useVehiclePhotos } from './vehicles';
+export { type DetailsCache } from './detailsCache';
+export { useDetailsCache, useUnreadVehiclePhotos, useVehicleDetails, useVehiclePhotos } from './vehicles';

@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
+
 import { usePortalRequest, useUnreadReply } from './useRequests';
+import { createDetailsCache, type DetailsCache, type DetailsReply } from './detailsCache';
 import { recordsOf } from './replyList';
 import { PortalService } from '../services/PortalService';
 import type { DetalhesCar, FotoViatura, PortalValue } from '../services/records';
@@ -32,4 +35,17 @@ export function useVehiclePhotos(code: PortalValue): Records<FotoViatura> | unde
 /** The equipment screen's photo list (size 4): asked for and kept, drawn by nothing. */
 export function useUnreadVehiclePhotos(code: PortalValue): void {
   useUnreadReply((options) => PortalService.GetImagensViatura(code, 4, options));
+}
+
+/**
+ * The details of one vehicle list body's cards: asked as each card is first
+ * drawn, kept only as far as `keep` says (what a card draws), and aborted
+ * when the body goes.
+ */
+export function useDetailsCache(keep: (reply: unknown) => DetailsReply): DetailsCache {
+  const [cache] = useState(() =>
+    createDetailsCache((code, options) => PortalService.GetDetalhesViatura(code, options), { keep }),
+  );
+  useEffect(() => () => cache.dispose(), [cache]);
+  return cache;
 }

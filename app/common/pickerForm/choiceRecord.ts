@@ -5,6 +5,7 @@
 import { textOf } from '../textFormat';
 import type { NavParams, ParamValue } from '../../navigation/routes';
 import type { CombustivelItem, MarcaItem, ModeloItem, PortalValue } from '../../services/records';
+import { listOf } from '../../data/replyList';
 
 /** A portal code as delivered (number or text). */
 export type Code = number | string;
@@ -115,10 +116,6 @@ export function adoptChoiceRecord(state: ChoiceState, params: NavParams): Choice
   return next;
 }
 
-function asRows<T>(data: unknown): readonly T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 // A list reply. Only the latest load applies: a reply of an earlier load (say,
 // of a brand tapped just before another) is dropped. The brand list closes the
 // brand window and puts brand, model and fuel back to none; the next adoption
@@ -135,7 +132,7 @@ export function applyListReply(
     case 'GetMarcas':
       return {
         ...state,
-        marcaDaViatura: asRows<MarcaItem>(data),
+        marcaDaViatura: listOf<MarcaItem>(data),
         marcaCarro: false,
         codigo: 0,
         codigoM: 0,
@@ -145,9 +142,9 @@ export function applyListReply(
         combustivel: texts.combustivel,
       };
     case 'GetModelos':
-      return { ...state, modeloDaViatura: asRows<ModeloItem>(data) };
+      return { ...state, modeloDaViatura: listOf<ModeloItem>(data) };
     case 'GetTiposCombustivel':
-      return { ...state, TipoCombustivel: asRows<CombustivelItem>(data) };
+      return { ...state, TipoCombustivel: listOf<CombustivelItem>(data) };
   }
 }
 

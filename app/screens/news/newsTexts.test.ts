@@ -1,4 +1,5 @@
-import { articleParts, asRecords, cardSummary, newsCards, SUMMARY_LENGTH } from './newsTexts';
+import { recordsOf } from '../../data/replyList';
+import { articleParts, cardSummary, newsCards, SUMMARY_LENGTH } from './newsTexts';
 
 const picture = (file: unknown) => `img:${String(file)}`;
 
@@ -84,18 +85,9 @@ describe('articleParts', () => {
   });
 });
 
-describe('asRecords', () => {
-  it.each([
-    ['a list', [{ a: 1 }], [{ a: 1 }]],
-    ['a null entry as an empty record', [null, 3], [{}, {}]],
-    ['an object', { a: 1 }, []],
-    ['null', null, []],
-  ])('%s', (_, data, expected) => {
-    expect(asRecords(data)).toEqual(expected);
-  });
-
+describe('records of a news reply', () => {
   it('reads records with null fields without failing', () => {
-    expect(articleParts(asRecords([null, { Img: null }]), picture)).toEqual({
+    expect(articleParts(recordsOf([null, { Img: null }]), picture)).toEqual({
       title: '',
       pictures: ['img:null'],
       texts: [

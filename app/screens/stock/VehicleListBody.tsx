@@ -9,14 +9,13 @@ import { useCoveredSpinner } from '../../common/coveredSpinner';
 import type { SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
+import { useDetailsCache } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
-import { createDetailsCache } from './detailsCache';
 import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
-import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
+import { blockHeight, keptBlocks, rowsPerScreen, type CardVariant } from './vehicleCardRules';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -113,7 +112,8 @@ const VehicleCards = memo(function VehicleCards({
   variant: CardVariant;
   onOpen: (code: PortalValue) => void;
 }) {
-  const [details] = useState(() => createDetailsCache((code) => PortalService.GetDetalhesViatura(code)));
+  const [keep] = useState(() => (reply: unknown) => keptBlocks(variant, reply));
+  const details = useDetailsCache(keep);
   const window = useWindowDimensions();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);

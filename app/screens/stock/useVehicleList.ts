@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'r
 import { SPINNER_DELAY, useSpinnerState, type SpinnerState } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch, type ConnectionStatus } from '../../common/useConnectivityWatch';
-import { logError } from '../../services/log';
+import { listOf, useRequests } from '../../data';
 import { useActionSheet } from '../../platform/actionSheet';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
@@ -11,7 +11,6 @@ import {
   SORT_SHEET_CANCEL_INDEX,
   SORT_SHEET_OPTIONS,
   arrangeReply,
-  asList,
   orderForOption,
   sortedBy,
   type OrgMarca,
@@ -87,19 +86,21 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
   const alive = useAlive();
   const { showActionSheetWithOptions } = useActionSheet();
 
+  // A reply of earlier codes still applies when it comes; only leaving the
+  // screen aborts what is out.
+  const request = useRequests();
   const key = codesKey(codes);
   useEffect(() => {
     const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
-    PortalService.GetListaViaturas(brand, model, fuel, price, age).then((result) => {
-      if (!alive.current) return;
-      if (!result.ok) {
-        logError('Vehicle list failed', result.error);
-        return;
-      }
+    void request(
+      (options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options),
+      'Vehicle list failed',
+    ).then((result) => {
+      if (!result?.ok) return;
       closeActivityIndicator();
-      dispatch({ type: 'reply', list: asList<Viatura>(result.data) });
+      dispatch({ type: 'reply', list: listOf<Viatura>(result.data) });
     });
-  }, [key, alive, closeActivityIndicator]);
+  }, [key, request, closeActivityIndicator]);
 
   // Each choice shows the spinner, which the next drawing's timer ends. The
   // timer starts with the drawing itself, not after the frame that shows it:
