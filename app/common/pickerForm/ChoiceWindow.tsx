@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -24,13 +25,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { probeShowsRow } from './choiceRecord';
-import { ROWS_PER_RELEASE, nextRelease, type ListMetrics } from './rowRelease';
+import { PROBES_IN_FLIGHT, nextRelease, type ListMetrics } from './rowRelease';
 import { BrandGradient } from '../BrandGradient';
-import { useAlive } from '../useAlive';
-import type { PortalResult } from '../../services/PortalService';
+import { useRequests } from '../../data/useRequests';
+import type { PortalResult, RequestOptions } from '../../services/PortalService';
 
 const setaBranca = require('../../images/setaBranca.png');
-const ROWS_PER_SCREEN = ROWS_PER_RELEASE;
+// A little more than a phone's window of rows.
+const ROWS_PER_SCREEN = 20;
 
 // Probed rows report their probe going out and coming back to their window.
 type ProbeStarted = () => () => void;
@@ -111,29 +113,34 @@ function ChoiceList<T>({
   inScreenfuls: boolean;
   bottomInset: number;
 }) {
-  const [released, setReleased] = useState(ROWS_PER_RELEASE);
+  const first = inScreenfuls ? PROBES_IN_FLIGHT : ROWS_PER_SCREEN;
+  const [released, setReleased] = useState(first);
+  // Whether probes are out: the end of the rows then shows a loading look.
+  const [probing, setProbing] = useState(false);
   const metrics = useRef<ListMetrics>({ viewport: 0, content: 0, offset: 0 });
-  const progress = useRef({ released: ROWS_PER_RELEASE, created: 0, probesOut: 0 });
+  const progress = useRef({ released: first, lastStep: first, created: 0, probesOut: 0 });
   const total = rows.length;
   const release = useCallback(() => {
     if (!inScreenfuls) return;
     const now = progress.current;
     const next = nextRelease({ ...now, total }, metrics.current);
     if (next <= now.released) return;
-    progress.current = { ...now, released: next, created: 0 };
+    progress.current = { ...now, released: next, lastStep: next - now.released, created: 0 };
     setReleased(next);
   }, [inScreenfuls, total]);
 
   const probeStarted = useCallback<ProbeStarted>(() => {
     progress.current.created += 1;
     progress.current.probesOut += 1;
+    if (progress.current.probesOut === 1) setProbing(true);
     let open = true;
     return () => {
       if (!open) return;
       open = false;
       progress.current.probesOut -= 1;
-      // After the frame in which the answered rows take their room.
-      if (progress.current.probesOut === 0) requestAnimationFrame(release);
+      if (progress.current.probesOut === 0) setProbing(false);
+      // After the frame in which the answered row takes its room.
+      requestAnimationFrame(release);
     };
   }, [release]);
 
@@ -178,6 +185,7 @@ function ChoiceList<T>({
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={100}
+        ListFooterComponent={probing ? <ProbesOut /> : null}
       />
     </ProbeCounter.Provider>
   );
@@ -199,7 +207,16 @@ export function ChoiceRow({ text, onPress, testID }: { text: string; onPress: ()
   );
 }
 
-export type StockProbe = () => Promise<PortalResult<unknown>>;
+// At the end of the rows while probes are out: "still looking", not "nothing more".
+function ProbesOut() {
+  return (
+    <View style={styles.probing} accessibilityRole="progressbar" accessibilityLabel="A carregar">
+      <ActivityIndicator size="small" color="#F97422" />
+    </View>
+  );
+}
+
+export type StockProbe = (options: RequestOptions) => Promise<PortalResult<unknown>>;
 
 // A row that asks the portal for stock when it is created and stays hidden
 // (no room, no tap) until a non-empty list comes back. A failed probe keeps
@@ -218,17 +235,18 @@ export function ProbedChoiceRow({
   const [shown, setShown] = useState(false);
   // The probe of the row's first drawing: one request per row, whatever redraws follow.
   const [firstProbe] = useState(() => probe);
-  const alive = useAlive();
+  // A row that goes (window closed, scrolled away) aborts its probe.
+  const request = useRequests();
   const probeStarted = useContext(ProbeCounter);
   useEffect(() => {
     const answered = probeStarted();
-    void firstProbe().then((result) => {
-      if (alive.current && probeShowsRow(result)) setShown(true);
+    void request(firstProbe).then((result) => {
+      if (result !== null && probeShowsRow(result)) setShown(true);
       answered();
     });
-    // A row that goes (window closed, scrolled away) no longer holds the list back.
+    // A row that goes no longer holds a slot.
     return answered;
-  }, [firstProbe, alive, probeStarted]);
+  }, [firstProbe, request, probeStarted]);
   if (!shown) return null;
   return <ChoiceRow text={text} onPress={onPress} testID={testID} />;
 }
@@ -264,4 +282,5 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#FDEEE6' },
   rowText: { fontSize: 16, color: '#2B2523' },
+  probing: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

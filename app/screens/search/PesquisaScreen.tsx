@@ -36,6 +36,7 @@ import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityInd
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { OfflineBanner } from '../../common/WatchedBody';
+import { stockProbe } from '../../data/choiceLists';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
@@ -195,7 +196,7 @@ function MarcaRow({ item, onChoose }: { item: MarcaItem; onChoose: (item: MarcaI
     <ProbedChoiceRow
       text={textOf(item?.Nome)}
       onPress={() => onChoose(item)}
-      probe={() => PortalService.GetListaViaturas(codeOf(item?.Codigo), 0, 0, 0, 0)}
+      probe={stockProbe(codeOf(item?.Codigo), 0)}
     />
   );
 }
@@ -214,7 +215,7 @@ function ModeloRow({
     <ProbedChoiceRow
       text={textOf(item?.Modelo)}
       onPress={() => onChoose(item)}
-      probe={() => PortalService.GetListaViaturas(brand, codeOf(item?.CodModelo), 0, 0, 0)}
+      probe={stockProbe(brand, codeOf(item?.CodModelo))}
     />
   );
 }
