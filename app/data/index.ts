@@ -6,4 +6,11 @@ export { usePortalRequest, useRequests, useUnreadReply, type RequestRule, type S
 export { useDealerContacts, useUnreadContacts } from './contacts';
 export { useNewsArticle, useNewsFeed } from './news';
 export { type DetailsCache } from './detailsCache';
-export { useDetailsCache, useUnreadVehiclePhotos, useVehicleDetails, useVehiclePhotos } from './vehicles';
+export {
+  useDetailsCache,
+  useUnreadVehiclePhotos,
+  useVehicleDetails,
+  useVehicleListReply,
+  useVehiclePhotos,
+} from './vehicles';
+export { stockProbe, useChoiceLists, type ChoiceListMethod } from './choiceLists';

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { usePortalRequest, useUnreadReply } from './useRequests';
+import { usePortalRequest, useRequests, useUnreadReply } from './useRequests';
 import { createDetailsCache, type DetailsCache, type DetailsReply } from './detailsCache';
-import { recordsOf } from './replyList';
+import { listOf, recordsOf } from './replyList';
 import { PortalService } from '../services/PortalService';
-import type { DetalhesCar, FotoViatura, PortalValue } from '../services/records';
+import type { DetalhesCar, FotoViatura, PortalValue, Viatura } from '../services/records';
 
 type Records<T extends object> = Partial<T>[];
 
@@ -48,4 +48,31 @@ export function useDetailsCache(keep: (reply: unknown) => DetailsReply): Details
   );
   useEffect(() => () => cache.dispose(), [cache]);
   return cache;
+}
+
+/**
+ * A vehicle list (GetListaViaturas with its five codes), sent when first shown
+ * and again whenever `codesKey` changes. A reply of earlier codes still
+ * applies when it comes; only leaving the screen aborts what is out. A
+ * failure is logged and changes nothing.
+ */
+export function useVehicleListReply(
+  codes: readonly [PortalValue, PortalValue, PortalValue, PortalValue, PortalValue],
+  onReply: (list: Viatura[]) => void,
+): void {
+  const request = useRequests();
+  const apply = useRef(onReply);
+  useEffect(() => {
+    apply.current = onReply;
+  });
+  const key = JSON.stringify(codes);
+  useEffect(() => {
+    const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
+    void request(
+      (options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options),
+      'Vehicle list failed',
+    ).then((result) => {
+      if (result?.ok) apply.current(listOf<Viatura>(result.data));
+    });
+  }, [key, request]);
 }

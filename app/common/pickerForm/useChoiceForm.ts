@@ -14,7 +14,7 @@ import {
   type ChoiceTexts,
   type WindowFlag,
 } from './choiceRecord';
-import { useChoiceLists } from '../../data/choiceLists';
+import { useChoiceLists } from '../../data';
 import type { NavParams, RouteName } from '../../navigation/routes';
 import { useNav } from '../../navigation/useNav';
 import type { CombustivelItem, MarcaItem, ModeloItem } from '../../services/records';

@@ -36,7 +36,7 @@ import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityInd
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { OfflineBanner } from '../../common/WatchedBody';
-import { stockProbe } from '../../data/choiceLists';
+import { stockProbe } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
