@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BrandGradient } from '../../common/BrandGradient';
@@ -117,12 +117,27 @@ const VehicleCards = memo(function VehicleCards({
   const window = useWindowDimensions();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);
-  const renderItem = useMemo(
+  // The list knows the length of rows it has laid out; the rows it has not
+  // drawn yet stand in the footer at a block each, so that the scroll extent
+  // covers every entry from the first frame and a jump to the end (a scrollbar
+  // drag, the End key, a long fling) lands among the last rows.
+  const drawnUpTo = useRef(-1);
+  const renderItem = useMemo(() => {
+    const draw = sameElementPerRow((item: Viatura) => (
+      <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
+    ));
+    return (row: { item: Viatura; index: number }) => {
+      if (row.index > drawnUpTo.current) drawnUpTo.current = row.index;
+      return draw(row);
+    };
+  }, [variant, height, details, onOpen]);
+  const count = data.length;
+  const UndrawnRows = useMemo(
     () =>
-      sameElementPerRow((item: Viatura) => (
-        <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
-      )),
-    [variant, height, details, onOpen],
+      function UndrawnRows() {
+        return <View style={{ height: Math.max(0, count - 1 - drawnUpTo.current) * height }} />;
+      },
+    [count, height],
   );
   return (
     <ListCells>
@@ -146,6 +161,7 @@ const VehicleCards = memo(function VehicleCards({
         // drawing any more: at the bottom of a fling, nothing comes for seconds.
         onEndReachedThreshold={1}
         onStartReachedThreshold={1}
+        ListFooterComponent={UndrawnRows}
         CellRendererComponent={ListCell}
         renderScrollComponent={renderListScroll}
       />
