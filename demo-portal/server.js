@@ -139,7 +139,11 @@ function createCutter() {
 function sendCut(res, status, type, body) {
   if (res.destroyed || res.writableEnded) return;
   const buffer = Buffer.from(body, 'utf8');
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': buffer.length, 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': buffer.length,
+    'Cache-Control': 'no-store',
+  });
   res.write(buffer.subarray(0, Math.floor(buffer.length / 2)), () => res.destroy());
 }
 
