@@ -225,13 +225,16 @@ async function slowPickerJourney(browser, appUrl, portal) {
     const marca = page.getByText('Marca', { exact: true }).first();
     await marca.waitFor({ state: 'visible', timeout: 10000 });
     const box = await marca.boundingBox();
-    const done = page.evaluate(pickerShown, { maxMs: 30000 });
+    const tapAt = await page.evaluate(() => performance.now());
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const shown = await done;
-    if (!shown.done) throw new NotAvailable('the brand window never settled');
+    const shown = await page
+      .waitForFunction(pickerShown, null, { polling: 'raf', timeout: 30000 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    if (!shown) throw new NotAvailable('the brand window never showed its rows');
     return {
       slowRoundTrip: roundTrip,
-      tapToRowsShown: shown.at - shown.tapAt,
+      tapToRowsShown: shown.at - tapAt,
       rowsShown: shown.rows,
       probes: portal.controls.log().filter((entry) => entry.method === 'GetListaViaturas').length,
     };
@@ -534,27 +537,22 @@ function jumpToEnd({ maxMs }) {
   });
 }
 
-// From the next tap: the brand window open, its rows on screen, and nothing
-// more being looked for (no loading look at the end of the rows).
-function pickerShown({ maxMs }) {
-  return new Promise((resolve) => {
-    let tapAt = null;
-    window.addEventListener('pointerdown', () => (tapAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const started = performance.now();
-    function look(now) {
-      const panel = document.querySelector('[data-testid="janela Marca"]');
-      const rows = panel ? panel.querySelectorAll('[role="button"]').length - 1 : 0;
-      const probing = panel ? panel.querySelectorAll('[role="progressbar"]').length > 0 : true;
-      if (tapAt !== null && panel && rows > 0 && !probing) {
-        requestAnimationFrame(() => resolve({ done: true, tapAt, at: performance.now(), rows }));
-      } else if (now - started > maxMs) resolve({ done: false });
-      else requestAnimationFrame(look);
-    }
-    requestAnimationFrame(look);
-  });
+// The brand window's offered rows shown: its rows fill its screen, or, when
+// fewer are offered, no probe is out any more (its loading look is gone).
+function pickerShown() {
+  const panel = document.querySelector('[data-testid="janela Marca"]');
+  if (!panel) return null;
+  const rows = [...panel.querySelectorAll('[role="button"]')].filter(
+    (node) => node.getAttribute('aria-label') !== 'Voltar',
+  );
+  if (rows.length === 0) return null;
+  let scroller = rows[0].parentElement;
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  const bottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
+  const full = rows.some((row) => row.getBoundingClientRect().bottom >= bottom - 1);
+  const probing = panel.querySelectorAll('[role="progressbar"]').length > 0;
+  return full || !probing ? { at: performance.now(), rows: rows.length, full } : null;
 }
 
 function visiblePrices() {

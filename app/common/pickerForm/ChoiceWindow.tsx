@@ -25,7 +25,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { probeShowsRow } from './choiceRecord';
-import { PROBES_IN_FLIGHT, nextRelease, type ListMetrics } from './rowRelease';
+import {
+  PROBES_IN_FLIGHT,
+  createProbeSlots,
+  nextRelease,
+  type ListMetrics,
+  type ProbeSlots,
+} from './rowRelease';
 import { BrandGradient } from '../BrandGradient';
 import { useRequests } from '../../data/useRequests';
 import type { PortalResult, RequestOptions } from '../../services/PortalService';
@@ -34,9 +40,14 @@ const setaBranca = require('../../images/setaBranca.png');
 // A little more than a phone's window of rows.
 const ROWS_PER_SCREEN = 20;
 
-// Probed rows report their probe going out and coming back to their window.
-type ProbeStarted = () => () => void;
-const ProbeCounter = createContext<ProbeStarted>(() => () => {});
+// Probed rows hand their probe to their window, which runs it in a free slot.
+type ProbeTaker = Pick<ProbeSlots, 'take'>;
+const ProbeSlotsContext = createContext<ProbeTaker>({
+  take: (probe) => {
+    void probe();
+    return () => {};
+  },
+});
 
 export interface ChoiceWindowProps<T> {
   open: boolean;
@@ -115,34 +126,28 @@ function ChoiceList<T>({
 }) {
   const first = inScreenfuls ? PROBES_IN_FLIGHT : ROWS_PER_SCREEN;
   const [released, setReleased] = useState(first);
-  // Whether probes are out: the end of the rows then shows a loading look.
+  // Whether probes are out or waiting: the end of the rows then shows a loading look.
   const [probing, setProbing] = useState(false);
+  const [slots] = useState(() => createProbeSlots(PROBES_IN_FLIGHT));
   const metrics = useRef<ListMetrics>({ viewport: 0, content: 0, offset: 0 });
-  const progress = useRef({ released: first, lastStep: first, created: 0, probesOut: 0 });
+  const progress = useRef({ released: first, lastStep: first, takenBefore: 0 });
   const total = rows.length;
   const release = useCallback(() => {
     if (!inScreenfuls) return;
     const now = progress.current;
-    const next = nextRelease({ ...now, total }, metrics.current);
+    const created = slots.taken - now.takenBefore;
+    const next = nextRelease({ ...now, total, created, queued: slots.queued }, metrics.current);
     if (next <= now.released) return;
-    progress.current = { ...now, released: next, lastStep: next - now.released, created: 0 };
+    progress.current = { released: next, lastStep: next - now.released, takenBefore: slots.taken };
     setReleased(next);
-  }, [inScreenfuls, total]);
-
-  const probeStarted = useCallback<ProbeStarted>(() => {
-    progress.current.created += 1;
-    progress.current.probesOut += 1;
-    if (progress.current.probesOut === 1) setProbing(true);
-    let open = true;
-    return () => {
-      if (!open) return;
-      open = false;
-      progress.current.probesOut -= 1;
-      if (progress.current.probesOut === 0) setProbing(false);
-      // After the frame in which the answered row takes its room.
+  }, [inScreenfuls, total, slots]);
+  useEffect(() => {
+    slots.listen(() => {
+      setProbing(slots.out + slots.queued > 0);
+      // After the frame in which an answered row takes its room.
       requestAnimationFrame(release);
-    };
-  }, [release]);
+    });
+  }, [slots, release]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -168,7 +173,7 @@ function ChoiceList<T>({
 
   const data = useMemo(() => (inScreenfuls ? rows.slice(0, released) : rows), [inScreenfuls, rows, released]);
   return (
-    <ProbeCounter.Provider value={probeStarted}>
+    <ProbeSlotsContext.Provider value={slots}>
       <FlatList
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
@@ -187,7 +192,7 @@ function ChoiceList<T>({
         scrollEventThrottle={100}
         ListFooterComponent={probing ? <ProbesOut /> : null}
       />
-    </ProbeCounter.Provider>
+    </ProbeSlotsContext.Provider>
   );
 }
 
@@ -235,18 +240,19 @@ export function ProbedChoiceRow({
   const [shown, setShown] = useState(false);
   // The probe of the row's first drawing: one request per row, whatever redraws follow.
   const [firstProbe] = useState(() => probe);
-  // A row that goes (window closed, scrolled away) aborts its probe.
+  // A row that goes (window closed, scrolled away) withdraws its probe, or
+  // aborts it once out.
   const request = useRequests();
-  const probeStarted = useContext(ProbeCounter);
-  useEffect(() => {
-    const answered = probeStarted();
-    void request(firstProbe).then((result) => {
-      if (result !== null && probeShowsRow(result)) setShown(true);
-      answered();
-    });
-    // A row that goes no longer holds a slot.
-    return answered;
-  }, [firstProbe, request, probeStarted]);
+  const slots = useContext(ProbeSlotsContext);
+  useEffect(
+    () =>
+      slots.take(() =>
+        request(firstProbe).then((result) => {
+          if (result !== null && probeShowsRow(result)) setShown(true);
+        }),
+      ),
+    [firstProbe, request, slots],
+  );
   if (!shown) return null;
   return <ChoiceRow text={text} onPress={onPress} testID={testID} />;
 }

@@ -1,4 +1,4 @@
-import { PROBES_IN_FLIGHT, nearEnd, nextRelease } from './rowRelease';
+import { PROBES_IN_FLIGHT, createProbeSlots, nearEnd, nextRelease } from './rowRelease';
 
 const screen = (content: number, offset = 0) => ({ viewport: 600, content, offset });
 
@@ -19,32 +19,21 @@ describe('releasing picker rows', () => {
     released: number,
     total: number,
     created: number,
-    probesOut: number,
+    queued: number,
     lastStep = created,
   ) => ({
     released,
     total,
     lastStep,
     created,
-    probesOut,
+    queued,
   });
   const ALL = PROBES_IN_FLIGHT;
 
   it.each([
-    ['waits while every probe slot is taken', state(ALL, 2000, ALL, ALL), screen(0), ALL],
-    [
-      'hands one row per free slot, a stalled probe keeping only its own',
-      state(12, 2000, 6, ALL - 5),
-      screen(0),
-      17,
-    ],
+    ['waits while a slot’s worth of probes wait', state(12, 2000, 6, ALL), screen(0), 12],
+    ['hands more while few probes wait', state(12, 2000, 6, ALL - 1), screen(0), 12 + ALL],
     ['waits until the list has created the last rows', state(12, 2000, 2, 0, 6), screen(0), 12],
-    [
-      'fills every slot once all are created and answered, rows short',
-      state(12, 2000, 6, 0),
-      screen(0),
-      12 + ALL,
-    ],
     ['never passes the total', state(1998, 2000, 6, 0), screen(0), 2000],
     ['keeps the count once the rows fill the screen', state(40, 2000, 6, 0), screen(1000), 40],
     [
@@ -57,21 +46,51 @@ describe('releasing picker rows', () => {
   ])('%s', (_case, now, metrics, expected) => {
     expect(nextRelease(now, metrics)).toBe(expected);
   });
+});
 
-  it('never has more probes out than the limit, whatever the answers', () => {
-    // Rows created at once when handed; each round some probes answer.
-    let released = 0;
-    let out = 0;
-    let maxOut = 0;
-    for (let round = 0; round < 1000; round++) {
-      const next = nextRelease({ released, total: 500, lastStep: 0, created: 0, probesOut: out }, screen(0));
-      out += next - released;
-      released = next;
-      maxOut = Math.max(maxOut, out);
-      out -= round % 3; // 0, 1 or 2 answers per round
-      out = Math.max(0, out);
-    }
-    expect(maxOut).toBe(PROBES_IN_FLIGHT);
-    expect(released).toBe(500);
+describe('probe slots', () => {
+  function probe() {
+    let answer: () => void = () => {};
+    const started = jest.fn();
+    const run = () => {
+      started();
+      return new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+    };
+    return { run, started, answer: () => answer() };
+  }
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('keeps at most the limit out, starts the next the moment one answers, in order', async () => {
+    const slots = createProbeSlots(2);
+    const probes = [probe(), probe(), probe(), probe()];
+    probes.forEach((p) => slots.take(p.run));
+    expect(probes.map((p) => p.started.mock.calls.length)).toEqual([1, 1, 0, 0]);
+    expect([slots.out, slots.queued, slots.taken]).toEqual([2, 2, 4]);
+    // A stalled first probe holds only its own slot.
+    probes[1].answer();
+    await flush();
+    expect(probes.map((p) => p.started.mock.calls.length)).toEqual([1, 1, 1, 0]);
+    probes[2].answer();
+    await flush();
+    expect(probes[3].started).toHaveBeenCalled();
+    expect(slots.out).toBe(2);
+  });
+
+  it('a probe withdrawn before its turn never starts', async () => {
+    const slots = createProbeSlots(1);
+    const changed = jest.fn();
+    slots.listen(changed);
+    const [first, second, third] = [probe(), probe(), probe()];
+    slots.take(first.run);
+    const withdraw = slots.take(second.run);
+    slots.take(third.run);
+    withdraw();
+    first.answer();
+    await flush();
+    expect(second.started).not.toHaveBeenCalled();
+    expect(third.started).toHaveBeenCalled();
+    expect(changed).toHaveBeenCalled();
   });
 });

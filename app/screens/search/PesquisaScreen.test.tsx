@@ -469,7 +469,8 @@ describe('PesquisaScreen', () => {
     };
     const loadingLook = () => within(windowOf('Marca')!).queryByLabelText('A carregar');
     for (let round = 0; round < 5; round++) await layOut();
-    expect(rowsHanded()).toBe(PROBES_IN_FLIGHT);
+    // A slot's worth out, a slot's worth waiting to go the moment one answers.
+    expect(rowsHanded()).toBe(2 * PROBES_IN_FLIGHT);
     expect(portal.count('GetListaViaturas')).toBe(PROBES_IN_FLIGHT);
     expect(loadingLook()).not.toBeNull();
 
