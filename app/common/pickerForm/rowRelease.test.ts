@@ -15,13 +15,7 @@ describe('releasing picker rows', () => {
     expect(nearEnd(metrics)).toBe(expected);
   });
 
-  const state = (
-    released: number,
-    total: number,
-    created: number,
-    queued: number,
-    lastStep = created,
-  ) => ({
+  const state = (released: number, total: number, created: number, queued: number, lastStep = created) => ({
     released,
     total,
     lastStep,
