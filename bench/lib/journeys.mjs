@@ -199,8 +199,8 @@ async function jumpJourney(browser, appUrl, portal) {
 }
 
 // A fresh page: the search form loaded, then the portal slowed to a mobile
-// network's pace and the brand picker opened, timed to the moment every row
-// the window offers on its screen is shown and no probe is out any more.
+// network's pace and the brand picker opened, timed to the moment the
+// window's screen is filled with offered rows (see pickerShown).
 async function slowPickerJourney(browser, appUrl, portal) {
   const { context, page } = await openPage(browser, appUrl, HIGHLIGHT_ARMS);
   const latency = portal.controls.state().latencyMs;

@@ -300,7 +300,7 @@ export function markdown(analysis, sizes, meta) {
     reasons.jump,
   );
   row(
-    `Brand picker of ${brandCount} at ${SLOW_MS} ms a reply: tap → offered rows shown, no probe out`,
+    `Brand picker of ${brandCount} at ${SLOW_MS} ms a reply: tap → its screen of offered rows shown`,
     m.slowPickerShown ? `${ms(m.slowPickerShown)}, ${fmt(m.slowPickerRows.median)} rows` : null,
     m.slowRoundTrip ? `floor: one round trip ${fmt(m.slowRoundTrip.median)} ms` : '',
     times(r.slowPickerToRoundTrip),
