@@ -51,6 +51,7 @@ export function createDetailsCache(
   const waiting: (() => void)[] = [];
   let scheduled = false;
   let disposed = false;
+  let onSettled: () => void = () => {};
 
   function sendSome() {
     scheduled = false;
@@ -108,11 +109,16 @@ export function createDetailsCache(
           if (!result.ok) logError(`Vehicle details ${key} failed`, result.error);
           settled.set(key, reply);
           resolve(reply);
+          onSettled();
         });
       };
       pending.set(key, entry);
       enqueue(entry.send);
       return promise;
+    },
+    /** `listener` hears of every reply kept (the list's row heights follow them). */
+    listen(listener: () => void): void {
+      onSettled = listener;
     },
     /** A card that asked has gone. */
     release(code: PortalValue): void {

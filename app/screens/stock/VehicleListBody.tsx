@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BrandGradient } from '../../common/BrandGradient';
@@ -15,7 +15,14 @@ import type { PortalValue, Viatura } from '../../services/records';
 import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
-import { blockHeight, keptBlocks, rowsPerScreen, type CardVariant } from './vehicleCardRules';
+import {
+  blockHeight,
+  blocksToDraw,
+  keptBlocks,
+  rowPlaces,
+  rowsPerScreen,
+  type CardVariant,
+} from './vehicleCardRules';
 
 export interface VehicleListBodyProps {
   /** From useVehicleList: the list, its sort sheet and its loading and network state. */
@@ -98,6 +105,8 @@ function sameElementPerRow(draw: (item: Viatura) => ReactElement) {
   };
 }
 
+const LIST_PADDING_TOP = 4;
+
 const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#${index}`;
 
 // Mounted afresh whenever the body is rebuilt (a sort choice, leaving the
@@ -117,28 +126,43 @@ const VehicleCards = memo(function VehicleCards({
   const window = useWindowDimensions();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);
-  // The list knows the length of rows it has laid out; the rows it has not
-  // drawn yet stand in the footer at a block each, so that the scroll extent
-  // covers every entry from the first frame and a jump to the end (a scrollbar
-  // drag, the End key, a long fling) lands among the last rows.
-  const drawnUpTo = useRef(-1);
-  const renderItem = useMemo(() => {
-    const draw = sameElementPerRow((item: Viatura) => (
-      <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
-    ));
-    return (row: { item: Viatura; index: number }) => {
-      if (row.index > drawnUpTo.current) drawnUpTo.current = row.index;
-      return draw(row);
-    };
-  }, [variant, height, details, onOpen]);
-  const count = data.length;
-  const UndrawnRows = useMemo(
+  const renderItem = useMemo(
     () =>
-      function UndrawnRows() {
-        return <View style={{ height: Math.max(0, count - 1 - drawnUpTo.current) * height }} />;
-      },
-    [count, height],
+      sameElementPerRow((item: Viatura) => (
+        <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
+      )),
+    [variant, height, details, onOpen],
   );
+  // Every row's place from the first frame: a block while its details are on
+  // the way, its blocks once they are known (none: collapsed). The scroll
+  // extent then covers every entry, and a jump to the end (a scrollbar drag,
+  // the End key, a long fling) lands among the last rows without drawing the
+  // ones between.
+  const [known, setKnown] = useState(0);
+  useEffect(() => {
+    let due = false;
+    details.listen(() => {
+      if (due) return;
+      due = true;
+      // After the frame in which the answered cards take their room.
+      requestAnimationFrame(() => {
+        due = false;
+        setKnown((count) => count + 1);
+      });
+    });
+  }, [details]);
+  const getItemLayout = useMemo(() => {
+    void known;
+    const places = rowPlaces(data, height, (entry) => {
+      const kept = details.peek(entry?.CodViatura);
+      return kept === undefined ? 1 : blocksToDraw(variant, kept).length;
+    });
+    return (_: unknown, index: number) => ({
+      length: places.lengths[index] ?? 0,
+      offset: LIST_PADDING_TOP + (places.offsets[index] ?? 0),
+      index,
+    });
+  }, [data, height, details, variant, known]);
   return (
     <ListCells>
       <FlatList
@@ -161,7 +185,7 @@ const VehicleCards = memo(function VehicleCards({
         // drawing any more: at the bottom of a fling, nothing comes for seconds.
         onEndReachedThreshold={1}
         onStartReachedThreshold={1}
-        ListFooterComponent={UndrawnRows}
+        getItemLayout={getItemLayout}
         CellRendererComponent={ListCell}
         renderScrollComponent={renderListScroll}
       />
@@ -223,7 +247,7 @@ function SwitchButton({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  listContent: { paddingTop: 4, paddingBottom: 12 },
+  listContent: { paddingTop: LIST_PADDING_TOP, paddingBottom: 12 },
   switchRow: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: '#FFFFFF' },
   switchFrame: {
     flexDirection: 'row',

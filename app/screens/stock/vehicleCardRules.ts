@@ -58,3 +58,21 @@ export function blockHeight(window: { width: number; height: number }): number {
 export function rowsPerScreen(window: { width: number; height: number }): number {
   return Math.max(1, Math.ceil(window.height / Math.max(1, blockHeight(window))));
 }
+
+// Where each row of a list sits: `blocks` tells how many blocks a row draws
+// (one while it waits for its details, none when it collapses).
+export function rowPlaces<T>(
+  rows: readonly T[],
+  height: number,
+  blocks: (row: T) => number,
+): { lengths: number[]; offsets: number[] } {
+  const lengths = new Array<number>(rows.length);
+  const offsets = new Array<number>(rows.length);
+  let at = 0;
+  for (let index = 0; index < rows.length; index++) {
+    offsets[index] = at;
+    lengths[index] = blocks(rows[index]) * height;
+    at += lengths[index];
+  }
+  return { lengths, offsets };
+}
