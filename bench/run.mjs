@@ -222,6 +222,8 @@ function brief(run) {
     `stock ${a.stock?.na ? `n/a (${a.stock.na})` : `${a.stock.detailsBeforeScroll} req, ${a.stock.longTasks} long tasks`}`,
     `sort ${a.sort?.na ? `n/a (${a.sort.na})` : a.sort.choices.map((c) => `${Math.round(c.spinnerEndToBody)} ms`).join(' ')}`,
     `search ${a.search?.na ? `n/a (${a.search.na})` : `${a.search.probesOnOpening} probes`}`,
+    `jump ${a.jump?.na ? `n/a (${a.jump.na})` : `${Math.round(a.jump.jumpToLastBlock)} ms`}`,
+    `slow picker ${a.slowPicker?.na ? `n/a (${a.slowPicker.na})` : `${Math.round(a.slowPicker.tapToRowsShown)} ms / ${Math.round(a.slowPicker.slowRoundTrip)} ms`}`,
   ];
   return parts.join(', ');
 }

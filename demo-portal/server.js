@@ -13,7 +13,7 @@ const { createStaticSender } = require('./static');
 
 const SERVICE_PREFIX = '/geral/devivuva_ws.asmx/';
 const JSON_TYPE = 'application/json; charset=utf-8';
-const FAULTS = ['down', 'notjson', 'http500', 'slow', 'none'];
+const FAULTS = ['down', 'notjson', 'http500', 'slow', 'stall', 'none'];
 const DEFAULT_SLOW_MS = 4000;
 const MAX_CONTROL_BODY = 1024 * 1024;
 
@@ -147,11 +147,49 @@ function addVehicle(data, body) {
   }
 }
 
+// Replies cut in the middle of their body, as a weak mobile signal does: a
+// fraction of the portal's replies, spread evenly (every 50th at 0.02), so a
+// run is the same each time.
+function createCutter() {
+  let fraction = 0;
+  let owed = 0;
+  return {
+    set(value) {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1) {
+        throw validationError('fraction must be a number from 0 to 1');
+      }
+      fraction = value;
+      owed = 0;
+    },
+    get: () => fraction,
+    next() {
+      owed += fraction;
+      if (owed < 1) return false;
+      owed -= 1;
+      return true;
+    },
+  };
+}
+
+// Sends the headers with the whole length, half the body, then drops the
+// connection: the client sees a transfer that breaks off.
+function sendCut(res, status, type, body) {
+  if (res.destroyed || res.writableEnded) return;
+  const buffer = Buffer.from(body, 'utf8');
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': buffer.length,
+    'Cache-Control': 'no-store',
+  });
+  res.write(buffer.subarray(0, Math.floor(buffer.length / 2)), () => res.destroy());
+}
+
 function createControls() {
   let faults = new Map();
   let overrides = new Map();
   let latencyMs = 0;
   let log = [];
+  const cutter = createCutter();
 
   function checkMethod(method, allowAny) {
     if (typeof method !== 'string' || !(Object.hasOwn(METHODS, method) || (allowAny && method === '*'))) {
@@ -183,6 +221,7 @@ function createControls() {
       checkMs(ms, 'ms');
       latencyMs = ms;
     },
+    setCut: (fraction) => cutter.set(fraction),
     setOverride(method, body) {
       checkMethod(method, false);
       if (body === undefined) throw validationError('body is required');
@@ -196,6 +235,7 @@ function createControls() {
       faults = new Map();
       overrides = new Map();
       latencyMs = 0;
+      cutter.set(0);
       log = [];
     },
     log: () => log.map((entry) => ({ ...entry, query: { ...entry.query } })),
@@ -204,6 +244,7 @@ function createControls() {
     },
     state: () => ({
       latencyMs,
+      cutFraction: cutter.get(),
       faults: Object.fromEntries(faults),
       overrides: Object.fromEntries([...overrides].map(([method, body]) => [method, JSON.parse(body)])),
     }),
@@ -212,6 +253,7 @@ function createControls() {
     _faultFor: (method) => faults.get(method) || faults.get('*'),
     _overrideFor: (method) => overrides.get(method),
     _latency: () => latencyMs,
+    _cutNext: () => cutter.next(),
   };
 }
 
@@ -306,6 +348,8 @@ async function startDemoPortal(options = {}) {
       req.socket.destroy();
       return;
     }
+    // Never answered: the connection stays open until the client gives up.
+    if (fault?.fault === 'stall') return;
 
     let status = 200;
     let type = JSON_TYPE;
@@ -328,7 +372,8 @@ async function startDemoPortal(options = {}) {
     } else if (fault?.fault === 'http500') status = 500;
     else if (fault?.fault === 'slow') await wait(fault.delayMs);
 
-    send(req, res, status, type, body, { 'Cache-Control': 'no-store' });
+    if (req.method === 'GET' && controls._cutNext()) sendCut(res, status, type, body);
+    else send(req, res, status, type, body, { 'Cache-Control': 'no-store' });
   }
 
   function handlePicture(req, res, url) {
@@ -407,6 +452,11 @@ async function startDemoPortal(options = {}) {
         case 'POST /_control/fault': {
           const body = await readJsonBody(req);
           controls.setFault(body.method, body.fault, body.delayMs);
+          break;
+        }
+        case 'POST /_control/cut': {
+          const body = await readJsonBody(req);
+          controls.setCut(body.fraction);
           break;
         }
         case 'POST /_control/latency': {
@@ -561,6 +611,7 @@ async function startDemoPortal(options = {}) {
     addVehicle: (spec) => addVehicle(data, spec),
     setFault: controls.setFault,
     setLatency: controls.setLatency,
+    setCut: controls.setCut,
     setOverride: controls.setOverride,
     clearOverride: controls.clearOverride,
     reset: controls.reset,

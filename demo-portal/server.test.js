@@ -432,6 +432,33 @@ describe('faults, latency and canned replies', () => {
     expect(late.value.status).toBe(200);
   });
 
+  test('stall: the request is never answered, other methods are', async () => {
+    await post('fault', { method: 'GetImagensViatura', fault: 'stall' });
+    const stalled = fetch(methodUrl('GetImagensViatura', { CarID: 1, ImageSizeNumber: 6 }), {
+      signal: AbortSignal.timeout(500),
+    });
+    await expect(stalled).rejects.toThrow();
+    expect((await destaques()).status).toBe(200);
+  });
+
+  test('cut: that fraction of replies, evenly spread, breaks off mid-body', async () => {
+    await post('cut', { fraction: 0.25 });
+    const outcomes = [];
+    for (let i = 0; i < 8; i++) {
+      outcomes.push(
+        await destaques()
+          .then((response) => response.text())
+          .then(
+            (body) => JSON.parse(body).length > 0,
+            () => 'cut',
+          ),
+      );
+    }
+    expect(outcomes).toEqual([true, true, true, 'cut', true, true, true, 'cut']);
+    await post('reset');
+    expect(portal.controls.state().cutFraction).toBe(0);
+  });
+
   test('"*" applies to every method; a method of its own wins; "none" and reset clear', async () => {
     portal.controls.setFault('*', 'http500');
     expect((await fetch(methodUrl('GetMarcas', { dealer_id: 0 }))).status).toBe(500);
@@ -465,10 +492,12 @@ describe('faults, latency and canned replies', () => {
     ['fault', { method: 'GetDestaques', fault: 'slow', delayMs: -1 }],
     ['latency', { ms: 'muito' }],
     ['override', { method: '*', body: [] }],
+    ['cut', { fraction: 2 }],
+    ['cut', { fraction: '2%' }],
   ])('POST /_control/%s refuses %j', async (control, body) => {
     const response = await post(control, body);
     expect(response.status).toBe(400);
-    expect(portal.controls.state()).toEqual({ latencyMs: 0, faults: {}, overrides: {} });
+    expect(portal.controls.state()).toEqual({ latencyMs: 0, cutFraction: 0, faults: {}, overrides: {} });
   });
 
   test('a control body that is not JSON is refused', async () => {

@@ -37,13 +37,14 @@ export function shotPath(name) {
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 // One portal and one browser per test file; a fresh page per journey.
-export async function startSession() {
+// `portalOptions` go to the demo portal (a larger stock, say).
+export async function startSession(portalOptions = {}) {
   const webRoot = path.resolve(root, process.env.E2E_WEB_ROOT ?? 'dist-e2e');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build at ${webRoot}: run the web export first (npm test does)`);
   }
   const port = Number(process.env.E2E_PORT ?? 18090);
-  const portal = await startDemoPortal({ port, host: '127.0.0.1', webRoot });
+  const portal = await startDemoPortal({ ...portalOptions, port, host: '127.0.0.1', webRoot });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

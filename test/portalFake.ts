@@ -17,6 +17,8 @@ export interface PortalRequest {
   method: string;
   address: string;
   query: Query;
+  /** The request's signal, when the caller gave one. */
+  signal?: AbortSignal;
 }
 
 export interface HeldRequest extends PortalRequest {
@@ -59,12 +61,14 @@ export function createPortalFake(table: ReplyTable = {}) {
     return requests.filter((request) => method === undefined || request.method === method);
   }
 
-  const fetch: FetchLike = (address) => {
-    const request = parseAddress(address);
+  const fetch: FetchLike = (address, init) => {
+    const request: PortalRequest = { ...parseAddress(address), signal: init?.signal };
     requests.push(request);
     if (!holding.has(request.method)) return body(outcomes.get(request.method), request);
     return new Promise<Response>((resolve, reject) => {
       let settled = false;
+      // As a browser does: an aborted request fails and stops waiting.
+      init?.signal?.addEventListener('abort', () => entry.fail(new Error('aborted')));
       const settle = (reply: Promise<Response>) => {
         if (settled) return;
         settled = true;
@@ -118,6 +122,10 @@ export function createPortalFake(table: ReplyTable = {}) {
     count(method: string): number {
       return requested(method).length;
     },
+    // Requests whose caller aborted them.
+    aborted(method?: string): PortalRequest[] {
+      return requested(method).filter((request) => request.signal?.aborted === true);
+    },
     clearRequests(): void {
       requests.length = 0;
     },
@@ -132,7 +140,8 @@ const originalFetch = globalThis.fetch;
 // fetch: routes it to a fresh fake. test/setup.ts puts the original back after each test.
 export function installPortalFake(table: ReplyTable = {}): PortalFake {
   const fake = createPortalFake(table);
-  globalThis.fetch = ((input: unknown) => fake.fetch(String(input))) as typeof globalThis.fetch;
+  globalThis.fetch = ((input: unknown, init?: { signal?: AbortSignal }) =>
+    fake.fetch(String(input), init)) as typeof globalThis.fetch;
   return fake;
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-// Replies that arrive after the screen is gone must not touch its state:
-// check `alive.current` before applying one. Requests are never aborted.
+// Results that arrive after the screen is gone (calendar, store, share sheet)
+// must not touch its state: check `alive.current` before applying one. Portal
+// requests go through app/data, which aborts them when their screen goes.
 export function useAlive() {
   const alive = useRef(true);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createPortalService, type FetchLike } from './PortalService';
+import { REQUEST_TIME_LIMIT_MS, createPortalService, type FetchLike } from './PortalService';
 
 const settings = {
   PortalBaseAddress: 'http://portal.test',
@@ -202,5 +202,78 @@ describe('picture addresses', () => {
     ['a news picture named ".."', () => portal.newsPicture('..'), ['noticias', 'publicados', '%2E%2E']],
   ])('keeps names and codes inside their folder: %s', (_case, address, expected) => {
     expect(segments(address())).toEqual(expected);
+  });
+});
+
+describe('every request ends', () => {
+  // A transfer that never completes, whether or not it hears its signal.
+  function stalledPortal({ honoursSignal }: { honoursSignal: boolean }) {
+    const signals: AbortSignal[] = [];
+    const fetchFn: FetchLike = (_address, init) =>
+      new Promise((_resolve, reject) => {
+        if (init?.signal) signals.push(init.signal);
+        if (honoursSignal) init?.signal?.addEventListener('abort', () => reject(new Error('AbortError')));
+      });
+    return { portal: createPortalService(settings, fetchFn), signals };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([true, false])(
+    'a reply still missing after 30 s fails as a network failure (client honours the signal: %s)',
+    async (honoursSignal) => {
+      const { portal, signals } = stalledPortal({ honoursSignal });
+      const settled = jest.fn();
+      void portal.GetDetalhesViatura(5).then(settled);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toHaveBeenCalledWith({
+        ok: false,
+        error: 'GetDetalhesViatura: no complete reply after 30 s',
+      });
+      // The connection is given back.
+      expect(signals[0].aborted).toBe(true);
+    },
+  );
+
+  it('a body that stalls after the headers also ends at 30 s', async () => {
+    const fetchFn: FetchLike = async () => ({ text: () => new Promise<string>(() => {}) });
+    const settled = jest.fn();
+    void createPortalService(settings, fetchFn).GetMarcas(0).then(settled);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(settled).toHaveBeenCalledWith(expect.objectContaining({ ok: false }));
+  });
+
+  it("the caller's signal aborts the transfer at once and resolves as a failure", async () => {
+    const { portal, signals } = stalledPortal({ honoursSignal: false });
+    const caller = new AbortController();
+    const settled = jest.fn();
+    void portal.GetImagensViatura(5, 6, { signal: caller.signal }).then(settled);
+    await jest.advanceTimersByTimeAsync(10);
+    caller.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledWith({ ok: false, error: 'GetImagensViatura: aborted' });
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('an already aborted signal sends nothing', async () => {
+    const { portal, requested } = recordingPortal();
+    const caller = new AbortController();
+    caller.abort();
+    await expect(portal.GetDestaques({ signal: caller.signal })).resolves.toEqual({
+      ok: false,
+      error: 'GetDestaques: aborted',
+    });
+    expect(requested).toEqual([]);
+  });
+
+  it('a reply in time is not touched by the limit', async () => {
+    const { portal } = recordingPortal(async () => '[{"Codigo":1}]');
+    const reply = portal.GetMarcas(10397);
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(reply).resolves.toEqual({ ok: true, data: [{ Codigo: 1 }] });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -13,6 +13,8 @@ export const CPU_SLOWDOWN = 4;
 export const SORT_SPINNER_MS = 200;
 export const HIGHLIGHTS_SPINNER_MS = 100;
 export const SCROLL_SPEED_PX_PER_S = 6000;
+// The brand picker on a slow mobile portal: this long before every reply.
+export const SLOW_PORTAL_MS = 600;
 
 const PRICE_PATTERN = { pattern: '^(S/Consulta|\\d[\\d.]* €)$' };
 // Highlight cards show prices too; only their boxes say "REGISTO".
@@ -166,7 +168,80 @@ export async function appRun(browser, { appUrl, portal, brandNames }) {
   } finally {
     await context.close();
   }
+  await step('jump', () => jumpJourney(browser, appUrl, portal));
+  await step('slowPicker', () => slowPickerJourney(browser, appUrl, portal));
   return result;
+}
+
+// A fresh page: the stock list loaded, then one jump to its end (a scrollbar
+// drag, the End key), timed to the first card block painted there.
+async function jumpJourney(browser, appUrl, portal) {
+  const { context, page } = await openPage(browser, appUrl, HIGHLIGHT_ARMS);
+  try {
+    await coldStartOf(page);
+    await sleep(1000);
+    await arm(page, { key: 'stockBlock', ...STOCK_BLOCK });
+    await clickCentre(page, page.getByRole('tab', { name: 'Stock', exact: true }));
+    if (!(await waitPaint(page, 'stockBlock', 20000))) throw new NotAvailable('no vehicle card drawn');
+    await quiet(portal, isMethod('GetDetalhesViatura'));
+    portal.controls.clearLog();
+    const jump = await page.evaluate(jumpToEnd, { maxMs: 20000 });
+    if (!jump.painted) throw new NotAvailable('no card block painted at the end');
+    const asked = await quiet(portal, isMethod('GetDetalhesViatura'));
+    return {
+      jumpToLastBlock: jump.paintedAt - jump.startAt,
+      scrollHeight: jump.scrollHeight,
+      detailsForJump: asked.count,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// A fresh page: the search form loaded, then the portal slowed to a mobile
+// network's pace and the brand picker opened, timed to the moment the
+// window's screen is filled with offered rows (see pickerShown).
+async function slowPickerJourney(browser, appUrl, portal) {
+  const { context, page } = await openPage(browser, appUrl, HIGHLIGHT_ARMS);
+  const latency = portal.controls.state().latencyMs;
+  try {
+    await coldStartOf(page);
+    await clickCentre(page, page.getByRole('tab', { name: 'Pesquisa', exact: true }));
+    await page.getByText('Pesquisar', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+    await quiet(
+      portal,
+      (entry) => ['GetMarcas', 'GetModelos', 'GetTiposCombustivel'].includes(entry.method),
+      {
+        quietMs: 800,
+      },
+    );
+    await sleep(400);
+    portal.controls.setLatency(SLOW_PORTAL_MS);
+    const roundTrip = await page.evaluate(async (url) => {
+      const start = performance.now();
+      await (await fetch(url, { cache: 'no-store' })).json();
+      return performance.now() - start;
+    }, new URL('geral/devivuva_ws.asmx/GetTiposCombustivel?dealer_id=10397', appUrl).href);
+    const marca = page.getByText('Marca', { exact: true }).first();
+    await marca.waitFor({ state: 'visible', timeout: 10000 });
+    const box = await marca.boundingBox();
+    const tapAt = await page.evaluate(() => performance.now());
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await page
+      .waitForFunction(pickerShown, null, { polling: 'raf', timeout: 30000 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
+    if (!shown) throw new NotAvailable('the brand window never showed its rows');
+    return {
+      slowRoundTrip: roundTrip,
+      tapToRowsShown: shown.at - tapAt,
+      rowsShown: shown.rows,
+      probes: portal.controls.log().filter((entry) => entry.method === 'GetListaViaturas').length,
+    };
+  } finally {
+    portal.controls.setLatency(latency);
+    await context.close();
+  }
 }
 
 async function stockJourney(page, cdp, portal) {
@@ -429,6 +504,55 @@ function scrollToEnd({ speed, maxMs }) {
     }
     requestAnimationFrame(step);
   });
+}
+
+// Sets the list at its end at once and waits for a card block (a price)
+// painted inside the list's window there.
+function jumpToEnd({ maxMs }) {
+  const list = document.querySelector('[data-testid="vehicle-list"]');
+  const startAt = performance.now();
+  if (!list) return { painted: false, startAt };
+  const price = /^(S\/Consulta|\d[\d.]* €)$/;
+  list.scrollTop = list.scrollHeight;
+  return new Promise((resolve) => {
+    function look(now) {
+      const box = list.getBoundingClientRect();
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 4;
+      const shown = [...list.querySelectorAll('[data-testid="vehicle-price"]')].some((node) => {
+        const rect = node.getBoundingClientRect();
+        return (
+          price.test((node.textContent || '').trim()) && rect.top >= box.top && rect.bottom <= box.bottom
+        );
+      });
+      if (!atEnd) list.scrollTop = list.scrollHeight;
+      // Found in this frame: painted by the end of it.
+      if (atEnd && shown) {
+        requestAnimationFrame(() =>
+          resolve({ painted: true, startAt, paintedAt: performance.now(), scrollHeight: list.scrollHeight }),
+        );
+      } else if (now - startAt > maxMs) resolve({ painted: false, startAt });
+      else requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
+  });
+}
+
+// The brand window's offered rows shown: its rows fill its screen, or, when
+// fewer are offered, no probe is out any more (its loading look is gone).
+function pickerShown() {
+  const panel = document.querySelector('[data-testid="janela Marca"]');
+  if (!panel) return null;
+  const rows = [...panel.querySelectorAll('[role="button"]')].filter(
+    (node) => node.getAttribute('aria-label') !== 'Voltar',
+  );
+  if (rows.length === 0) return null;
+  let scroller = rows[0].parentElement;
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  const bottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
+  const full = rows.some((row) => row.getBoundingClientRect().bottom >= bottom - 1);
+  const probing = panel.querySelectorAll('[role="progressbar"]').length > 0;
+  return full || !probing ? { at: performance.now(), rows: rows.length, full } : null;
 }
 
 function visiblePrices() {

@@ -92,6 +92,11 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     firstDetailsAnsweredAt: app('stock', (s) => s.firstDetailsAnsweredAt),
     probesOnOpening: app('search', (s) => s.probesOnOpening),
     rowsDrawn: app('search', (s) => s.rowsDrawn),
+    jumpToLastBlock: app('jump', (s) => s.jumpToLastBlock),
+    detailsForJump: app('jump', (s) => s.detailsForJump),
+    slowRoundTrip: app('slowPicker', (s) => s.slowRoundTrip),
+    slowPickerShown: app('slowPicker', (s) => s.tapToRowsShown),
+    slowPickerRows: app('slowPicker', (s) => s.rowsShown),
   };
 
   const web = sizes.appWeb && sizes.baseWeb ? sizes.appWeb.gzip / sizes.baseWeb.gzip : null;
@@ -103,6 +108,8 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     stock: firstReason(runs, 'stock'),
     sort: firstReason(runs, 'sort'),
     search: firstReason(runs, 'search'),
+    jump: firstReason(runs, 'jump'),
+    slowPicker: firstReason(runs, 'slowPicker'),
   };
 
   const goals = [
@@ -136,6 +143,20 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
       unit: 'ms',
       na: m.spinnerEndToBody ? null : reasons.sort,
     },
+    {
+      goal: 'Jump to the end of the stock → last card block painted ≤ 1 s',
+      target: 1000,
+      measured: m.jumpToLastBlock?.median ?? null,
+      unit: 'ms',
+      na: m.jumpToLastBlock ? null : reasons.jump,
+    },
+    {
+      goal: 'Brand picker on a slow portal: offered rows shown ≤ 3 round trips',
+      target: 3,
+      measured: ratio(m.slowPickerShown, m.slowRoundTrip),
+      unit: '×',
+      na: m.slowPickerShown ? null : reasons.slowPicker,
+    },
   ].map((goal) => ({
     ...goal,
     met: goal.measured === null || goal.target === null ? null : goal.measured <= goal.target,
@@ -152,6 +173,8 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     detailsByEndToStock: m.detailsByEnd ? m.detailsByEnd.median / stockSize : null,
     sortToFrame: m.spinnerEndToBody ? m.spinnerEndToBody.median / FRAME_MS : null,
     probesToRowsDrawn: ratio(m.probesOnOpening, m.rowsDrawn),
+    jumpToRoundTrip: ratio(m.jumpToLastBlock, m.roundTrip),
+    slowPickerToRoundTrip: ratio(m.slowPickerShown, m.slowRoundTrip),
   };
   return { measures: m, ratios, goals, reasons, stockSize, brandCount };
 }
@@ -170,6 +193,9 @@ function fmt(value) {
   if (Math.abs(value) >= 100 || Number.isInteger(value)) return String(Math.round(value));
   return value.toFixed(1);
 }
+
+// The slow portal of the brand picker row (journeys.mjs SLOW_PORTAL_MS).
+const SLOW_MS = 600;
 
 export function markdown(analysis, sizes, meta) {
   const { measures: m, ratios: r, goals, reasons, stockSize, brandCount } = analysis;
@@ -264,6 +290,21 @@ export function markdown(analysis, sizes, meta) {
     m.rowsDrawn ? `rows drawn ${fmt(m.rowsDrawn.median)}` : '',
     times(r.probesToRowsDrawn),
     reasons.search,
+  );
+
+  row(
+    `Stock of ${stockSize}: jump to the end → last card block painted`,
+    m.jumpToLastBlock ? `${ms(m.jumpToLastBlock)}, ${fmt(m.detailsForJump.median)} detail requests` : null,
+    m.roundTrip ? `floor: one round trip ${fmt(m.roundTrip.median)} ms` : '',
+    times(r.jumpToRoundTrip),
+    reasons.jump,
+  );
+  row(
+    `Brand picker of ${brandCount} at ${SLOW_MS} ms a reply: tap → its screen of offered rows shown`,
+    m.slowPickerShown ? `${ms(m.slowPickerShown)}, ${fmt(m.slowPickerRows.median)} rows` : null,
+    m.slowRoundTrip ? `floor: one round trip ${fmt(m.slowRoundTrip.median)} ms` : '',
+    times(r.slowPickerToRoundTrip),
+    reasons.slowPicker,
   );
 
   const goalRows = goals.map((goal) => {

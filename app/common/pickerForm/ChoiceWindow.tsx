@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -24,17 +25,29 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { probeShowsRow } from './choiceRecord';
-import { ROWS_PER_RELEASE, nextRelease, type ListMetrics } from './rowRelease';
+import {
+  PROBES_IN_FLIGHT,
+  createProbeSlots,
+  nextRelease,
+  type ListMetrics,
+  type ProbeSlots,
+} from './rowRelease';
 import { BrandGradient } from '../BrandGradient';
-import { useAlive } from '../useAlive';
-import type { PortalResult } from '../../services/PortalService';
+import { useRequests } from '../../data/useRequests';
+import type { PortalResult, RequestOptions } from '../../services/PortalService';
 
 const setaBranca = require('../../images/setaBranca.png');
-const ROWS_PER_SCREEN = ROWS_PER_RELEASE;
+// A little more than a phone's window of rows.
+const ROWS_PER_SCREEN = 20;
 
-// Probed rows report their probe going out and coming back to their window.
-type ProbeStarted = () => () => void;
-const ProbeCounter = createContext<ProbeStarted>(() => () => {});
+// Probed rows hand their probe to their window, which runs it in a free slot.
+type ProbeTaker = Pick<ProbeSlots, 'take'>;
+const ProbeSlotsContext = createContext<ProbeTaker>({
+  take: (probe) => {
+    void probe();
+    return () => {};
+  },
+});
 
 export interface ChoiceWindowProps<T> {
   open: boolean;
@@ -112,31 +125,30 @@ function ChoiceList<T>({
   inScreenfuls: boolean;
   bottomInset: number;
 }) {
-  const [released, setReleased] = useState(ROWS_PER_RELEASE);
+  const first = inScreenfuls ? PROBES_IN_FLIGHT : ROWS_PER_SCREEN;
+  const [released, setReleased] = useState(first);
+  // Whether probes are out or waiting: the end of the rows then shows a loading look.
+  const [probing, setProbing] = useState(false);
+  const [slots] = useState(() => createProbeSlots(PROBES_IN_FLIGHT));
   const metrics = useRef<ListMetrics>({ viewport: 0, content: 0, offset: 0 });
-  const progress = useRef({ released: ROWS_PER_RELEASE, created: 0, probesOut: 0 });
+  const progress = useRef({ released: first, lastStep: first, takenBefore: 0 });
   const total = rows.length;
   const release = useCallback(() => {
     if (!inScreenfuls) return;
     const now = progress.current;
-    const next = nextRelease({ ...now, total }, metrics.current);
+    const created = slots.taken - now.takenBefore;
+    const next = nextRelease({ ...now, total, created, queued: slots.queued }, metrics.current);
     if (next <= now.released) return;
-    progress.current = { ...now, released: next, created: 0 };
+    progress.current = { released: next, lastStep: next - now.released, takenBefore: slots.taken };
     setReleased(next);
-  }, [inScreenfuls, total]);
-
-  const probeStarted = useCallback<ProbeStarted>(() => {
-    progress.current.created += 1;
-    progress.current.probesOut += 1;
-    let open = true;
-    return () => {
-      if (!open) return;
-      open = false;
-      progress.current.probesOut -= 1;
-      // After the frame in which the answered rows take their room.
-      if (progress.current.probesOut === 0) requestAnimationFrame(release);
-    };
-  }, [release]);
+  }, [inScreenfuls, total, slots]);
+  useEffect(() => {
+    slots.listen(() => {
+      setProbing(slots.out + slots.queued > 0);
+      // After the frame in which an answered row takes its room.
+      requestAnimationFrame(release);
+    });
+  }, [slots, release]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -162,7 +174,7 @@ function ChoiceList<T>({
 
   const data = useMemo(() => (inScreenfuls ? rows.slice(0, released) : rows), [inScreenfuls, rows, released]);
   return (
-    <ProbeCounter.Provider value={probeStarted}>
+    <ProbeSlotsContext.Provider value={slots}>
       <FlatList
         style={styles.list}
         contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
@@ -179,8 +191,9 @@ function ChoiceList<T>({
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={100}
+        ListFooterComponent={probing ? <ProbesOut /> : null}
       />
-    </ProbeCounter.Provider>
+    </ProbeSlotsContext.Provider>
   );
 }
 
@@ -200,7 +213,16 @@ export function ChoiceRow({ text, onPress, testID }: { text: string; onPress: ()
   );
 }
 
-export type StockProbe = () => Promise<PortalResult<unknown>>;
+// At the end of the rows while probes are out: "still looking", not "nothing more".
+function ProbesOut() {
+  return (
+    <View style={styles.probing} accessibilityRole="progressbar" accessibilityLabel="A carregar">
+      <ActivityIndicator size="small" color="#F97422" />
+    </View>
+  );
+}
+
+export type StockProbe = (options: RequestOptions) => Promise<PortalResult<unknown>>;
 
 // A row that asks the portal for stock when it is created and stays hidden
 // (no room, no tap) until a non-empty list comes back. A failed probe keeps
@@ -219,17 +241,19 @@ export function ProbedChoiceRow({
   const [shown, setShown] = useState(false);
   // The probe of the row's first drawing: one request per row, whatever redraws follow.
   const [firstProbe] = useState(() => probe);
-  const alive = useAlive();
-  const probeStarted = useContext(ProbeCounter);
-  useEffect(() => {
-    const answered = probeStarted();
-    void firstProbe().then((result) => {
-      if (alive.current && probeShowsRow(result)) setShown(true);
-      answered();
-    });
-    // A row that goes (window closed, scrolled away) no longer holds the list back.
-    return answered;
-  }, [firstProbe, alive, probeStarted]);
+  // A row that goes (window closed, scrolled away) withdraws its probe, or
+  // aborts it once out.
+  const request = useRequests();
+  const slots = useContext(ProbeSlotsContext);
+  useEffect(
+    () =>
+      slots.take(() =>
+        request(firstProbe).then((result) => {
+          if (result !== null && probeShowsRow(result)) setShown(true);
+        }),
+      ),
+    [firstProbe, request, slots],
+  );
   if (!shown) return null;
   return <ChoiceRow text={text} onPress={onPress} testID={testID} />;
 }
@@ -265,4 +289,5 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#FDEEE6' },
   rowText: { fontSize: 16, color: '#2B2523' },
+  probing: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { shownText } from '../textFormat';
 import { codeOf as readCode } from '../../services/fieldReader';
 import type { EntryParams, NavParams, ParamValue, RouteName, RouteParams } from '../../navigation/routes';
 import type { CombustivelItem, MarcaItem, ModeloItem, PortalValue } from '../../services/records';
+import { listOf } from '../../data/replyList';
 
 /** The forms that record their choices in their own route's parameters. */
 export type ChoiceRoute = Extract<RouteName, 'PesquisaScreen' | 'PedirViaturaCriar'>;
@@ -118,10 +119,6 @@ export function adoptChoiceRecord(state: ChoiceState, params: EntryParams<Choice
   return next;
 }
 
-function asRows<T>(data: unknown): readonly T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 // A list reply. Only the latest load applies: a reply of an earlier load (say,
 // of a brand tapped just before another) is dropped. The brand list closes the
 // brand window and puts brand, model and fuel back to none; the next adoption
@@ -138,7 +135,7 @@ export function applyListReply(
     case 'GetMarcas':
       return {
         ...state,
-        marcaDaViatura: asRows<MarcaItem>(data),
+        marcaDaViatura: listOf<MarcaItem>(data),
         marcaCarro: false,
         codigo: 0,
         codigoM: 0,
@@ -148,9 +145,9 @@ export function applyListReply(
         combustivel: texts.combustivel,
       };
     case 'GetModelos':
-      return { ...state, modeloDaViatura: asRows<ModeloItem>(data) };
+      return { ...state, modeloDaViatura: listOf<ModeloItem>(data) };
     case 'GetTiposCombustivel':
-      return { ...state, TipoCombustivel: asRows<CombustivelItem>(data) };
+      return { ...state, TipoCombustivel: listOf<CombustivelItem>(data) };
   }
 }
 

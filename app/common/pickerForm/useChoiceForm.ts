@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 
 import {
   adoptChoiceRecord,
@@ -13,13 +13,11 @@ import {
   type ChoiceState,
   type ChoiceTexts,
   type WindowFlag,
-  type ListMethod,
   type ChoiceRoute,
 } from './choiceRecord';
-import { useAlive } from '../useAlive';
+import { useChoiceLists } from '../../data';
 import type { EntryParams, RouteParams } from '../../navigation/routes';
 import { useNav } from '../../navigation/useNav';
-import { PortalService, type PortalResult } from '../../services/PortalService';
 import type { CombustivelItem, MarcaItem, ModeloItem } from '../../services/records';
 
 export interface ChoiceFormConfig {
@@ -57,24 +55,16 @@ export function useChoiceForm({ route, dealer, texts }: ChoiceFormConfig): Choic
   const { params, navigate } = useNav<ChoiceRoute>();
   const reducer = useMemo(() => choiceReducer(texts), [texts]);
   const [stored, dispatch] = useReducer(reducer, texts, initialChoiceState);
-  const alive = useAlive();
 
   // Adoption runs before the drawing: an update during render makes React draw
   // again at once with the adopted state, before anything is shown.
   const state = adoptChoiceRecord(stored, params);
   if (state !== stored) dispatch({ type: 'adopt', params });
 
-  const load = state.listLoad;
-  useEffect(() => {
-    const { id, brand } = load;
-    const apply = (method: ListMethod) => (result: PortalResult<unknown>) => {
-      // A failed list request changes nothing.
-      if (alive.current && result.ok) dispatch({ type: 'reply', loadId: id, method, data: result.data });
-    };
-    void PortalService.GetMarcas(dealer).then(apply('GetMarcas'));
-    void PortalService.GetModelos(brand, dealer).then(apply('GetModelos'));
-    void PortalService.GetTiposCombustivel(dealer).then(apply('GetTiposCombustivel'));
-  }, [load, dealer, alive]);
+  // Each load of the form sends the three lists again.
+  useChoiceLists(state.listLoad, dealer, (loadId, method, data) =>
+    dispatch({ type: 'reply', loadId, method, data }),
+  );
 
   const recordChoice = useCallback(
     (choice: RouteParams[ChoiceRoute]) => navigate(route, choice),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactRows, dealerMail, MAP_TITLE, MAPS_APP_ZOOM, type ContactRow } from './contactRows';
@@ -8,14 +8,12 @@ import { BrandHeader } from '../../common/ScreenFrame';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
-import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
+import { useDealerContacts } from '../../data';
 import { call } from '../../platform/dialler';
 import { composeMail } from '../../platform/mail';
 import { openMapsApp } from '../../platform/maps';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 import { palette } from '../../theme';
 
 const phoneIcon = require('../../images/phone.png');
@@ -24,16 +22,9 @@ const mailIcon = require('../../images/mail.png');
 const TITLE = 'Contactos';
 
 export function ContactsScreen() {
-  const [dataSource, setDataSource] = useState<ContactoCliente | undefined>(undefined);
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
-  const alive = useAlive();
-
   // Loaded once; a failed request leaves the rows empty and is not repeated.
-  useEffect(() => {
-    PortalService.GetContactosCliente(AppSettings.DealerId).then((result) => {
-      if (alive.current && result.ok) setDataSource(result.data);
-    });
-  }, [alive]);
+  const dataSource = useDealerContacts(AppSettings.DealerId);
 
   const _goToYosemite = useCallback(() => {
     const { latitude, longitude } = AppSettings.StandLocation;

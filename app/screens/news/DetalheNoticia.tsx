@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 
@@ -6,31 +6,28 @@ import { useColumnSize } from '../../platform/column';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
-import { useAlive } from '../../common/useAlive';
+import { WaitingFrame } from '../../common/WaitingFrame';
+import { useNewsArticle } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
-import type { DetalhesNoticia as DetalhesNoticiaRecord } from '../../services/records';
-import { DEFAULT_PICTURE_ASPECT, articleParts, asRecords, pictureAspect } from './newsTexts';
+import { DEFAULT_PICTURE_ASPECT, articleParts, pictureAspect } from './newsTexts';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
+// About a title and a picture.
+const WAITING_HEIGHT = 320;
+
 export function DetalheNoticia() {
   const { params, back } = useNav<'DetalheNoticia'>();
-  const alive = useAlive();
-  const [DetalhesNoticia, setDetalhesNoticia] = useState<Partial<DetalhesNoticiaRecord>[]>([]);
   const code = params.CodigoElemento;
+  // A failure leaves the top bar and the waiting look, unreported.
+  const [element] = useState(() => textOf(code));
+  const DetalhesNoticia = useNewsArticle(element);
 
-  useEffect(() => {
-    PortalService.GetDetalhesNoticia(textOf(code)).then((result) => {
-      // A failure leaves the top bar alone on the screen, unreported.
-      if (!alive.current || !result.ok) return;
-      setDetalhesNoticia(asRecords<DetalhesNoticiaRecord>(result.data));
-    });
-    // Loaded once, for the element the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const article = useMemo(() => articleParts(DetalhesNoticia, PortalService.newsPicture), [DetalhesNoticia]);
+  const article = useMemo(
+    () => articleParts(DetalhesNoticia ?? [], PortalService.newsPicture),
+    [DetalhesNoticia],
+  );
 
   return (
     <ScreenContainer>
@@ -41,6 +38,9 @@ export function DetalheNoticia() {
         contentContainerStyle={styles.content}
         focusable={Platform.OS === 'web'}
       >
+        {DetalhesNoticia === undefined ? (
+          <WaitingFrame height={WAITING_HEIGHT} style={styles.waiting} />
+        ) : null}
         {article.title !== null ? (
           <Text style={styles.title} accessibilityRole="header">
             {article.title}
@@ -83,6 +83,7 @@ function ArticlePicture({ uri, label }: { uri: string; label: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  waiting: { margin: 16 },
   content: { paddingBottom: 32 },
   title: {
     fontSize: 24,

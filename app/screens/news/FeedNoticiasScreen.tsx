@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -7,14 +7,13 @@ import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
-import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
+import { useNewsFeed } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import { logError } from '../../services/log';
 import { PortalService } from '../../services/PortalService';
 import type { NoticiaItem, PortalValue } from '../../services/records';
-import { FEED_TITLE, READ_BUTTON, asRecords, newsCards, type NewsCard } from './newsTexts';
+import { FEED_TITLE, READ_BUTTON, newsCards, type NewsCard } from './newsTexts';
 import { codeOf } from '../../services/fieldReader';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
@@ -23,26 +22,14 @@ const LIST_PADDING = 16;
 // The portal's pictures are 4:3.
 const PICTURE_ASPECT = 0.75;
 const TITLES = [FEED_TITLE] as const;
+const NO_NEWS: Partial<NoticiaItem>[] = [];
 
 export function FeedNoticiasScreen() {
   const { navigate } = useNav();
-  const alive = useAlive();
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
   const { animating, closeActivityIndicator } = useActivityIndicator(SPINNER_DELAY);
-  const [dataSource, setDataSource] = useState<Partial<NoticiaItem>[]>([]);
-
-  useEffect(() => {
-    PortalService.GetElementos_Categorias_Noticias().then((result) => {
-      if (!alive.current) return;
-      // The spinner stays on a failure; nothing is retried.
-      if (!result.ok) {
-        logError('News feed request failed', result.error);
-        return;
-      }
-      setDataSource(asRecords<NoticiaItem>(result.data));
-      closeActivityIndicator();
-    });
-  }, [alive, closeActivityIndicator]);
+  // The spinner stays on a failure (logged); nothing is retried.
+  const dataSource = useNewsFeed(() => closeActivityIndicator()) ?? NO_NEWS;
 
   const cards = useMemo(() => newsCards(dataSource, PortalService.newsPicture), [dataSource]);
   const onRead = useCallback(

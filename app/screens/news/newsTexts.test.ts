@@ -1,10 +1,10 @@
+import { recordsOf } from '../../data/replyList';
 import {
   DEFAULT_PICTURE_ASPECT,
   MAX_PICTURE_ASPECT,
   MIN_PICTURE_ASPECT,
   SUMMARY_LENGTH,
   articleParts,
-  asRecords,
   cardSummary,
   newsCards,
   pictureAspect,
@@ -94,18 +94,9 @@ describe('articleParts', () => {
   });
 });
 
-describe('asRecords', () => {
-  it.each([
-    ['a list', [{ a: 1 }], [{ a: 1 }]],
-    ['a null entry as an empty record', [null, 3], [{}, {}]],
-    ['an object', { a: 1 }, []],
-    ['null', null, []],
-  ])('%s', (_, data, expected) => {
-    expect(asRecords(data)).toEqual(expected);
-  });
-
+describe('records of a news reply', () => {
   it('reads records with null fields without failing', () => {
-    expect(articleParts(asRecords([null, { Img: null }]), picture)).toEqual({
+    expect(articleParts(recordsOf([null, { Img: null }]), picture)).toEqual({
       title: '',
       pictures: ['img:null'],
       texts: [

@@ -7,13 +7,6 @@ export const READ_BUTTON = 'Ler Notícia';
 export const SUMMARY_LENGTH = 105;
 const SUMMARY_END = ' ...';
 
-// Replies are used as they come; anything but a list reads as an empty one.
-export function asRecords<T>(data: unknown): Partial<T>[] {
-  if (!Array.isArray(data)) return [];
-  // A null entry reads as a record without fields.
-  return data.map((entry) => (entry !== null && typeof entry === 'object' ? (entry as Partial<T>) : {}));
-}
-
 // The start of the summary, always followed by " ...". Counted in code
 // points, so a cut never splits a character in two.
 export function cardSummary(resumo: PortalValue): string {

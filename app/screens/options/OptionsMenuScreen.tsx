@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { menuEntries, runEntry, type MenuEntry } from './menuEntries';
@@ -8,13 +7,11 @@ import { fixed } from '../../theme';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
-import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { openInBrowser } from '../../platform/browser';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 
 const logo1 = require('../../images/logo1.png');
 const setaDir = require('../../images/seta_dir.png');
@@ -25,15 +22,9 @@ const ENTRIES = menuEntries(AppSettings.NewsletterLink);
 export function OptionsMenuScreen() {
   const { navigate } = useNav();
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
-  const alive = useAlive();
-  // Kept as it arrives; nothing on the menu reads it.
-  const contactoCliente = useRef<ContactoCliente | null>(null);
 
-  useEffect(() => {
-    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contactoCliente.current = result.data;
-    });
-  }, [alive]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.AltDealerId);
 
   const offline = bodyFor('watch-only', false, connection_Status) === 'offline';
   const onEntry = (entry: MenuEntry) =>

@@ -1,29 +1,20 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TERMS } from './termsText';
 import { ScreenContainer, type StatusBarLook } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
-import { useAlive } from '../../common/useAlive';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 
 const BLACK_STATUS_BAR: StatusBarLook = { color: '#000000', style: 'light' };
 
 // A fixed text: shown at once, whatever the network or the portal does.
 export function TermsScreen() {
   const { back } = useNav();
-  const alive = useAlive();
-  // Kept as it arrives; the text does not depend on it.
-  const contactoCliente = useRef<ContactoCliente | null>(null);
 
-  useEffect(() => {
-    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contactoCliente.current = result.data;
-    });
-  }, [alive]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.AltDealerId);
 
   return (
     <ScreenContainer statusBar={BLACK_STATUS_BAR}>

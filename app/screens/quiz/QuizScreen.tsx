@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
@@ -8,12 +7,10 @@ import { ScreenContainer } from '../../common/ScreenContainer';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
-import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import type { ContactoCliente } from '../../services/records';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
 import { palette } from '../../theme';
 
 const quizIcon = require('../../images/quizAct.png');
@@ -22,15 +19,9 @@ const quizIcon = require('../../images/quizAct.png');
 export function QuizScreen() {
   const { navigate, back } = useNav();
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
-  const alive = useAlive();
-  const contacto = useRef<ContactoCliente | null>(null);
 
-  useEffect(() => {
-    void PortalService.GetContactosCliente(AppSettings.DealerId).then((result) => {
-      // Stored only; nothing here shows it.
-      if (alive.current && result.ok) contacto.current = result.data;
-    });
-  }, [alive]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.DealerId);
 
   if (bodyFor('watch-only', false, connection_Status) === 'offline') {
     return (

@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackBar } from '../../common/ScreenFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { useAlive } from '../../common/useAlive';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import type { ContactoCliente } from '../../services/records';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
 import { palette } from '../../theme';
 
 // Display texts only: the bands applied to a score are those of fraseFor.
@@ -21,14 +18,9 @@ export const REGRAS_BANDAS = [
 
 export function RegrasQuizScreen() {
   const { back } = useNav();
-  const alive = useAlive();
-  const contacto = useRef<ContactoCliente | null>(null);
 
-  useEffect(() => {
-    void PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contacto.current = result.data;
-    });
-  }, [alive]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.AltDealerId);
 
   return (
     <ScreenContainer>

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { initialQuestionState, questionReducer } from './questionState';
-import { useAlive } from '../../common/useAlive';
+import { useDealerContacts } from '../../data';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
 
 const TICK_MS = 1000;
 
@@ -14,7 +13,6 @@ export function useQuestion(contador: number, ultima: boolean) {
     initialQuestionState(contador, ultima),
   );
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
-  const alive = useAlive();
 
   // The timer runs while countDown is true and dies with the screen.
   useEffect(() => {
@@ -27,12 +25,8 @@ export function useQuestion(contador: number, ultima: boolean) {
     };
   }, [state.countDown]);
 
-  useEffect(() => {
-    void PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      // A failed request leaves the countdown standing at its start.
-      if (alive.current && result.ok) dispatch({ type: 'contacts', reply: result.data });
-    });
-  }, [alive]);
+  // A failed request leaves the countdown standing at its start.
+  useDealerContacts(AppSettings.AltDealerId, (reply) => dispatch({ type: 'contacts', reply }));
 
   const answer = useCallback((right: boolean) => dispatch({ type: 'answer', right }), []);
 

@@ -18,14 +18,13 @@ import { GRADIENT_START } from '../../common/brandColors';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE } from '../../common/ScreenFrame';
 import { useAlive } from '../../common/useAlive';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { DateTimeField } from '../../platform/DateTimeField';
 import { getPermissionStatus, requestAccess, saveEvent } from '../../platform/calendar';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 import { palette } from '../../theme';
 
 export function NotificacoesCriarScreen() {
@@ -36,26 +35,26 @@ export function NotificacoesCriarScreen() {
   const [horas, setHoras] = useState<string | undefined>(undefined);
   const [repetition, setRepetition] = useState<RepetitionState>(INITIAL_REPETITION);
   // Kept as it arrives; nothing here reads it.
-  const contactoCliente = useRef<ContactoCliente | null>(null);
+  const contacts = useUnreadContacts(AppSettings.AltDealerId);
+  const askContactsAgain = contacts.again;
   const saving = useRef(false);
   const [tellNoCalendar] = useState(() => onceOnly(() => showToast(NO_CALENDAR_TOAST, 'short')));
 
-  // Run on first show and again after every repetition tap.
-  const firstShowSteps = useCallback(() => {
-    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contactoCliente.current = result.data;
-    });
+  // Run on first show (the contacts ask by themselves then) and again after
+  // every repetition tap.
+  const permissionSteps = useCallback(() => {
     // Whatever the status, the user is asked; a failed status query asks nothing.
     void getPermissionStatus().then((status) => {
       if (status.ok && alive.current) void requestAccess();
     });
   }, [alive]);
 
-  useEffect(firstShowSteps, [firstShowSteps]);
+  useEffect(permissionSteps, [permissionSteps]);
 
   const onRepetition = (choice: RepetitionChoice) => {
     setRepetition((state) => tapRepetition(state, choice));
-    firstShowSteps();
+    askContactsAgain();
+    permissionSteps();
   };
 
   // One save at a time: a second tap while the calendar works would save a second event.

@@ -9,12 +9,11 @@ import { BackBar } from '../../common/ScreenFrame';
 import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { removeEvent } from '../../platform/calendar';
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 
 export function NotificacoesScreen() {
   const { params, navigate, back } = useNav<'Notificacoes'>();
@@ -27,18 +26,13 @@ export function NotificacoesScreen() {
         if (alive.current) setList(next);
       }),
   );
-  // Kept as it arrives; nothing here reads it.
-  const contactoCliente = useRef<ContactoCliente | null>(null);
-
   useEffect(() => {
     void store.load();
     // A reminder added or deleted in another tab shows here as well.
-    const stopFollowing = store.followOutsideChanges();
-    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contactoCliente.current = result.data;
-    });
-    return stopFollowing;
-  }, [store, alive]);
+    return store.followOutsideChanges();
+  }, [store]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.AltDealerId);
 
   // Each hand-over from the form brings a new parameter record.
   const handled = useRef<NavParams | null>(null);

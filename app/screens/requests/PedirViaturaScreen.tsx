@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
@@ -7,12 +7,10 @@ import { NO_REQUEST_YET, REQUESTS_EXPLANATION, rowText, showsExplanation } from 
 import { deleteRequest, markSeen, requestStore, requestToDelete, searchParams } from './requestStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
-import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 
 const subscribe = (listener: () => void) => requestStore.subscribe(listener);
 const snapshot = () => requestStore.list;
@@ -20,19 +18,15 @@ const snapshot = () => requestStore.list;
 // The requests are kept on the device; this screen shows the stored list.
 export function PedirViaturaScreen() {
   const { params, navigate, back } = useNav<'PedirViatura'>();
-  const alive = useAlive();
   const [Marca, setMarca] = useState(NO_REQUEST_YET);
   const [, setModelo] = useState('');
   const list = useSyncExternalStore(subscribe, snapshot);
-  // Kept as it arrives; nothing here reads it.
-  const contactoCliente = useRef<ContactoCliente | null>(null);
 
   useEffect(() => {
     void requestStore.load();
-    PortalService.GetContactosCliente(AppSettings.AltDealerId).then((result) => {
-      if (alive.current && result.ok) contactoCliente.current = result.data;
-    });
-  }, [alive]);
+  }, []);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.AltDealerId);
 
   // Each hand-over from the form brings a new parameter record, equal values or
   // not; it is taken in while drawing, once per record. The form has stored

@@ -7,7 +7,7 @@ import { installPortalFake, type PortalFake, type Query } from '../../../test/po
 import { advance, flushPromises } from '../../../test/timers';
 import { renderInStack } from '../../../test/renderInStack';
 import { showToast } from '../../platform/toast';
-import { ROWS_PER_RELEASE } from '../../common/pickerForm/rowRelease';
+import { PROBES_IN_FLIGHT } from '../../common/pickerForm/rowRelease';
 import { PesquisaScreen } from './PesquisaScreen';
 import { PesquisaStock } from './PesquisaStock';
 
@@ -507,7 +507,7 @@ describe('PesquisaScreen', () => {
     expect(rowsOf('Marca')).toHaveLength(probes);
   });
 
-  it('over thousands of brands, hands the list one screenful of rows until their probes answer', async () => {
+  it('over thousands of brands, keeps a few probes out at a time and a stalled one holds back only its row', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ Codigo: 1000 + i, Nome: `Marca ${i}` }));
     portal.reply('GetMarcas', many);
     await showForm();
@@ -518,19 +518,56 @@ describe('PesquisaScreen', () => {
     // no room, so only the list's padding has height.
     const list = within(windowOf('Marca')!).UNSAFE_getByType(FlatList);
     const rowsHanded = () => (list.props.data as unknown[]).length;
-    const layOut = async () => {
+    const layOut = async (content = 20) => {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
-      fireEvent(list, 'contentSizeChange', 390, 20);
+      fireEvent(list, 'contentSizeChange', 390, content);
       await settle();
     };
+    const loadingLook = () => within(windowOf('Marca')!).queryByLabelText('A carregar');
     for (let round = 0; round < 5; round++) await layOut();
-    expect(rowsHanded()).toBe(ROWS_PER_RELEASE);
-    expect(portal.count('GetListaViaturas')).toBe(ROWS_PER_RELEASE);
+    // A slot's worth out, a slot's worth waiting to go the moment one answers.
+    expect(rowsHanded()).toBe(2 * PROBES_IN_FLIGHT);
+    expect(portal.count('GetListaViaturas')).toBe(PROBES_IN_FLIGHT);
+    expect(loadingLook()).not.toBeNull();
 
-    // All answer "no stock": the rows stay hidden and the next screenful is handed over.
+    // The first probe stalls; the others answer with stock, one round after another.
+    const [stalled] = portal.waiting('GetListaViaturas');
+    for (let round = 0; round < 3; round++) {
+      portal
+        .waiting('GetListaViaturas')
+        .filter((request) => request !== stalled)
+        .forEach((request) => request.answerWith([{ CodViatura: 1 }]));
+      await layOut();
+      expect(portal.waiting('GetListaViaturas').length).toBeLessThanOrEqual(PROBES_IN_FLIGHT);
+    }
+    // Every later brand shows as its own probe confirms it; the stalled one alone is missing.
+    const shown = rowsOf('Marca');
+    expect(shown.length).toBeGreaterThanOrEqual(3 * (PROBES_IN_FLIGHT - 1));
+    expect(shown).not.toContain('Marca 0');
+    expect(shown[0]).toBe('Marca 1');
+    expect(loadingLook()).not.toBeNull();
+
+    // Once the rows fill the window, no more are handed, and with every probe
+    // answered the loading look goes: nothing more is being looked for.
+    const handed = rowsHanded();
+    await layOut(5000);
+    stalled.answerWith([]);
     portal.waiting('GetListaViaturas').forEach((request) => request.answerWith([]));
-    for (let round = 0; round < 5; round++) await layOut();
-    expect(rowsHanded()).toBe(2 * ROWS_PER_RELEASE);
+    await layOut(5000);
+    expect(rowsHanded()).toBe(handed);
+    expect(portal.waiting('GetListaViaturas')).toHaveLength(0);
+    expect(loadingLook()).toBeNull();
+  });
+
+  it('closing a picker window aborts the probes still out', async () => {
+    await showForm();
+    portal.hold('GetListaViaturas');
+    await openWindow('marca', 'Marca');
+    expect(portal.waiting('GetListaViaturas')).toHaveLength(3);
+    fireEvent.press(within(windowOf('Marca')!).getByLabelText('Voltar'));
+    await settle();
+    expect(portal.aborted('GetListaViaturas')).toHaveLength(3);
+    expect(portal.waiting('GetListaViaturas')).toHaveLength(0);
   });
 
   it('shows the form at first even offline, then the offline view, and the form again online without a reload', async () => {

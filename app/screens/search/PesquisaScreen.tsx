@@ -37,6 +37,7 @@ import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityInd
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { OfflineBanner } from '../../common/WatchedBody';
+import { stockProbe } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
@@ -200,7 +201,7 @@ function MarcaRow({ item, onChoose }: { item: MarcaItem; onChoose: (item: MarcaI
     <ProbedChoiceRow
       text={shownText(item?.Nome)}
       onPress={() => onChoose(item)}
-      probe={() => PortalService.GetListaViaturas(codeOf(item?.Codigo), 0, 0, 0, 0)}
+      probe={stockProbe(codeOf(item?.Codigo), 0)}
     />
   );
 }
@@ -219,7 +220,7 @@ function ModeloRow({
     <ProbedChoiceRow
       text={shownText(item?.Modelo)}
       onPress={() => onChoose(item)}
-      probe={() => PortalService.GetListaViaturas(brand, codeOf(item?.CodModelo), 0, 0, 0)}
+      probe={stockProbe(brand, codeOf(item?.CodModelo))}
     />
   );
 }

@@ -11,6 +11,7 @@ import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
 import { warmScreens } from '../../navigation/lazyScreens';
+import { listOf } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { lockPortrait } from '../../platform/orientation';
 import { initPush } from '../../platform/push';
@@ -26,7 +27,6 @@ import {
   toHighlightCard,
   type HighlightCard,
 } from './highlights';
-import { asList } from './stockSort';
 import { stripPages } from './stripPaging';
 import { useLoopingStrip } from './useLoopingStrip';
 import { codeOf } from '../../services/fieldReader';
@@ -107,7 +107,7 @@ export function DestaquesScreen() {
   );
 }
 
-const cardsOf = (reply: unknown) => asList<unknown>(reply).map(toHighlightCard);
+const cardsOf = (reply: unknown) => listOf<unknown>(reply).map(toHighlightCard);
 
 const keyOf = (card: HighlightCard, page: number) => `${textOf(card.CodViatura)}#${page}`;
 

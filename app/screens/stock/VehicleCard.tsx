@@ -6,6 +6,7 @@ import { BrandGradient } from '../../common/BrandGradient';
 import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
+import type { DetailsCache } from '../../data';
 import { PortalService, type CardPicture } from '../../services/PortalService';
 import type { DetalhesCar, PortalValue, Viatura } from '../../services/records';
 import {
@@ -17,7 +18,6 @@ import {
   registoText,
   vehicleCardLabel,
 } from './cardTexts';
-import type { DetailsCache } from './detailsCache';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
 import { palette } from '../../theme';
 import { RUN_END } from '../../common/textRuns';
@@ -53,18 +53,25 @@ export const VehicleCard = memo(function VehicleCard({
   const gate = useContext(BodyShown);
   useEffect(() => {
     if (reply !== undefined) return undefined;
-    return gate.whenShown(() => {
+    let asked = false;
+    const stopWaiting = gate.whenShown(() => {
+      asked = true;
       details.load(code).then((data) => {
         // Drawn in slices between frames: replies arriving together during a
         // fast scroll would otherwise hold the page while all their blocks are built.
-        if (alive.current) startTransition(() => setReply({ data }));
+        if (alive.current && data !== undefined) startTransition(() => setReply({ data }));
       });
     });
+    return () => {
+      stopWaiting();
+      // A card scrolled away no longer holds a connection for its reply.
+      if (asked) details.release(code);
+    };
     // Once per drawing of the card; later changes of the row come with a new card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (reply === undefined) return <View style={{ height: blockHeight }} testID="vehicle-card-loading" />;
+  if (reply === undefined) return <WaitingCard height={blockHeight} />;
   const blocks = blocksToDraw(variant, reply.data);
   if (blocks.length === 0) return <View style={styles.emptyRow} testID="vehicle-card-empty" />;
 
@@ -81,6 +88,26 @@ export const VehicleCard = memo(function VehicleCard({
         <CardBlock key={index} details={block} height={blockHeight} />
       ))}
     </Pressable>
+  );
+});
+
+// The card's place while its details are on the way: the block's frame with
+// an empty picture area and no text, so the list keeps its length and a fast
+// scroll never lands on a white screen.
+const WaitingCard = memo(function WaitingCard({ height }: { height: number }) {
+  return (
+    <View style={{ height }} testID="vehicle-card-loading">
+      <View style={[styles.card, styles.waitingCard, { height: height - 2 * BLOCK_MARGIN }]}>
+        <View style={styles.pictures} />
+        <View style={styles.right}>
+          <View style={styles.waitingLines}>
+            <View style={[styles.waitingLine, styles.waitingLong]} />
+            <View style={styles.waitingLine} />
+          </View>
+          <View style={[styles.priceBar, styles.waitingBar]} />
+        </View>
+      </View>
+    </View>
   );
 });
 
@@ -172,6 +199,11 @@ const BLOCK_MARGIN = 6;
 
 const styles = StyleSheet.create({
   emptyRow: { height: 0 },
+  waitingCard: { shadowOpacity: 0, elevation: 0 },
+  waitingLines: { flex: 1, paddingHorizontal: 10, paddingTop: 12, gap: 10 },
+  waitingLine: { height: 10, width: '45%', borderRadius: 5, backgroundColor: palette.surfaceTint },
+  waitingLong: { width: '75%' },
+  waitingBar: { backgroundColor: palette.surfaceTint },
   pressed: { opacity: 0.85 },
   card: {
     marginHorizontal: 12,

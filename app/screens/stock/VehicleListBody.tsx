@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnSize } from '../../platform/column';
@@ -10,14 +10,20 @@ import { useCoveredSpinner } from '../../common/coveredSpinner';
 import type { SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
+import { useDetailsCache } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
-import { createDetailsCache } from './detailsCache';
 import { ListCell, ListCells, renderListScroll } from './listCells';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
-import { blockHeight, rowsPerScreen, type CardVariant } from './vehicleCardRules';
+import {
+  blockHeight,
+  blocksToDraw,
+  keptBlocks,
+  rowPlaces,
+  rowsPerScreen,
+  type CardVariant,
+} from './vehicleCardRules';
 import { palette } from '../../theme';
 import { codeOf } from '../../services/fieldReader';
 
@@ -102,6 +108,8 @@ function sameElementPerRow(draw: (item: Viatura) => ReactElement) {
   };
 }
 
+const LIST_PADDING_TOP = 4;
+
 const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#${index}`;
 
 // Mounted afresh whenever the body is rebuilt (a sort choice, leaving the
@@ -116,7 +124,8 @@ const VehicleCards = memo(function VehicleCards({
   variant: CardVariant;
   onOpen: (code: PortalValue) => void;
 }) {
-  const [details] = useState(() => createDetailsCache((code) => PortalService.GetDetalhesViatura(code)));
+  const [keep] = useState(() => (reply: unknown) => keptBlocks(variant, reply));
+  const details = useDetailsCache(keep);
   const window = useColumnSize();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);
@@ -127,6 +136,36 @@ const VehicleCards = memo(function VehicleCards({
       )),
     [variant, height, details, onOpen],
   );
+  // Every row's place from the first frame: a block while its details are on
+  // the way, its blocks once they are known (none: collapsed). The scroll
+  // extent then covers every entry, and a jump to the end (a scrollbar drag,
+  // the End key, a long fling) lands among the last rows without drawing the
+  // ones between.
+  const [known, setKnown] = useState(0);
+  useEffect(() => {
+    let due = false;
+    details.listen(() => {
+      if (due) return;
+      due = true;
+      // After the frame in which the answered cards take their room.
+      requestAnimationFrame(() => {
+        due = false;
+        setKnown((count) => count + 1);
+      });
+    });
+  }, [details]);
+  const getItemLayout = useMemo(() => {
+    void known;
+    const places = rowPlaces(data, height, (entry) => {
+      const kept = details.peek(entry?.CodViatura);
+      return kept === undefined ? 1 : blocksToDraw(variant, kept).length;
+    });
+    return (_: unknown, index: number) => ({
+      length: places.lengths[index] ?? 0,
+      offset: LIST_PADDING_TOP + (places.offsets[index] ?? 0),
+      index,
+    });
+  }, [data, height, details, variant, known]);
   return (
     <ListCells>
       <FlatList
@@ -149,6 +188,7 @@ const VehicleCards = memo(function VehicleCards({
         // drawing any more: at the bottom of a fling, nothing comes for seconds.
         onEndReachedThreshold={1}
         onStartReachedThreshold={1}
+        getItemLayout={getItemLayout}
         CellRendererComponent={ListCell}
         renderScrollComponent={renderListScroll}
       />
@@ -211,7 +251,7 @@ function SwitchButton({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  listContent: { paddingTop: 4, paddingBottom: 12 },
+  listContent: { paddingTop: LIST_PADDING_TOP, paddingBottom: 12 },
   switchRow: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: '#FFFFFF' },
   // The parts reach 3 past the frame above and below, 44 high to the touch;
   // each fill rounds its own outer corners, as the frame's clipping did.

@@ -2,7 +2,7 @@ import { preloadPicture } from '../../platform/preloadPicture';
 import { PortalService, type PortalResult } from '../../services/PortalService';
 import type { Viatura } from '../../services/records';
 import { toHighlightCard } from './highlights';
-import { asList } from './stockSort';
+import { listOf } from '../../data/replyList';
 
 type Result = PortalResult<Viatura[]>;
 
@@ -25,7 +25,7 @@ function send(): HighlightsRequest {
   const reply = PortalService.GetDestaques().then((result) => {
     answered = { result, at: now() };
     // The strip opens on the first card: its photo is the first thing to fetch.
-    const first = result.ok ? asList<unknown>(result.data)[0] : undefined;
+    const first = result.ok ? listOf<unknown>(result.data)[0] : undefined;
     if (first !== undefined) preloadPicture(PortalService.highlightPicture(toHighlightCard(first)));
     return answered;
   });

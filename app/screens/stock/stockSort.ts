@@ -88,8 +88,3 @@ export function arrangeReply(list: readonly Viatura[], orgMarca: OrgMarca): Viat
   const byPrice = sortedBy(list, PRECO_MAIS_ALTO);
   return orgMarca === 0 ? byPrice : sortedBy(byPrice, orgMarca);
 }
-
-// The reply is used unchecked: anything but a list reads as an empty one.
-export function asList<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 
 import { SPINNER_DELAY, useSpinnerState, type SpinnerState } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch, type ConnectionStatus } from '../../common/useConnectivityWatch';
-import { logError } from '../../services/log';
+import { useVehicleListReply } from '../../data';
 import { useActionSheet } from '../../platform/actionSheet';
-import { PortalService } from '../../services/PortalService';
 import type { PortalValue, Viatura } from '../../services/records';
 import {
   SORT_SHEET_CANCEL_INDEX,
   SORT_SHEET_OPTIONS,
   arrangeReply,
-  asList,
   orderForOption,
   sortedBy,
   type OrgMarca,
@@ -65,16 +63,6 @@ function reduce(state: ListState, action: ListAction): ListState {
 
 const INITIAL: ListState = { dataSource: [], orgMarca: 0 };
 
-function codesKey(codes: ListCodes): string {
-  return JSON.stringify([
-    codes.codMarca,
-    codes.codModelo,
-    codes.codCombustivel,
-    codes.codPreco,
-    codes.codRegisto,
-  ]);
-}
-
 // The state and loads of a vehicle list screen: the connectivity watch, the
 // GetListaViaturas request (sent when first shown and again whenever one of the
 // codes changes), the price order of each reply and the sort sheet with its
@@ -87,19 +75,13 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
   const alive = useAlive();
   const { showActionSheetWithOptions } = useActionSheet();
 
-  const key = codesKey(codes);
-  useEffect(() => {
-    const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
-    PortalService.GetListaViaturas(brand, model, fuel, price, age).then((result) => {
-      if (!alive.current) return;
-      if (!result.ok) {
-        logError('Vehicle list failed', result.error);
-        return;
-      }
+  useVehicleListReply(
+    [codes.codMarca, codes.codModelo, codes.codCombustivel, codes.codPreco, codes.codRegisto],
+    (list) => {
       closeActivityIndicator();
-      dispatch({ type: 'reply', list: asList<Viatura>(result.data) });
-    });
-  }, [key, alive, closeActivityIndicator]);
+      dispatch({ type: 'reply', list });
+    },
+  );
 
   // Each choice shows the spinner, which the next drawing's timer ends. The
   // timer starts with the drawing itself, not after the frame that shows it:

@@ -1,36 +1,31 @@
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BULLET, EXTRAS_TITLE, equipmentItems } from './detailTexts';
 import { detailStyles } from './detailStyles';
-import { vehicleCode } from './sheetTexts';
-import { useVehicleDetails } from './useVehicleDetails';
+import { detailsToDraw, vehicleCode } from './sheetTexts';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
-import { useAlive } from '../../common/useAlive';
+import { WaitingFrame } from '../../common/WaitingFrame';
+import { useUnreadVehiclePhotos, useVehicleDetails } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import { PortalService } from '../../services/PortalService';
 
 export function Equipamento() {
   const { params, back } = useNav<'Equipamento'>();
-  const detalhesCar = useVehicleDetails(params.CodigoCarro, 'Equipamento');
-  const alive = useAlive();
+  const [code] = useState(() => vehicleCode(params.CodigoCarro));
+  const detalhesCar = useVehicleDetails(code, {
+    failure: 'Equipamento: details request failed',
+    keep: detailsToDraw,
+  });
   // The photo list is asked for and kept, though nothing here draws it.
-  const viaturaFotos = useRef<unknown>(undefined);
-
-  useEffect(() => {
-    PortalService.GetImagensViatura(vehicleCode(params.CodigoCarro), 4).then((result) => {
-      if (alive.current && result.ok) viaturaFotos.current = result.data;
-    });
-    // Loaded once per entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useUnreadVehiclePhotos(code);
 
   return (
     <ScreenContainer>
       <View style={{ flex: 1 }} testID="equipment-screen">
         <BackBar onBack={back} />
         <ScrollView style={detailStyles.body} contentContainerStyle={detailStyles.content}>
+          {detalhesCar === undefined ? <WaitingFrame height={WAITING_HEIGHT} /> : null}
           {detalhesCar?.map((detalhes, index) => (
             <View key={index} style={detailStyles.block}>
               <Text style={detailStyles.title}>{EXTRAS_TITLE}</Text>
@@ -46,6 +41,9 @@ export function Equipamento() {
     </ScreenContainer>
   );
 }
+
+// About a block of a few items.
+const WAITING_HEIGHT = 140;
 
 const styles = StyleSheet.create({
   item: { fontSize: 15, lineHeight: 24, color: '#3A322F' },

@@ -16,7 +16,6 @@ import { PhotoViewer } from './PhotoViewer';
 import { SheetBottomBar } from './SheetBottomBar';
 import { PhotosIcon } from './SheetIcons';
 import {
-  asList,
   detailsToDraw,
   dataBlockTexts,
   infoMail,
@@ -30,7 +29,8 @@ import { useColumnSize } from '../../platform/column';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
 import { BackBar } from '../../common/ScreenFrame';
-import { useAlive } from '../../common/useAlive';
+import { WaitingFrame } from '../../common/WaitingFrame';
+import { useVehicleDetails, useVehiclePhotos } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { call } from '../../platform/dialler';
 import { composeMail } from '../../platform/mail';
@@ -45,29 +45,27 @@ const placeholder = require('../../images/imgIndesponivel.png');
 const info = require('../../images/info.png');
 const shareIcon = require('../../images/share.png');
 
+const NO_PHOTOS: readonly Partial<FotoViatura>[] = [];
+// About the height of a data block, so the page does not jump when it comes.
+const DATA_BLOCK_WAIT = 420;
+
 const BLACK_STATUS_BAR = { color: '#000000', style: 'light' } as const;
 
 export function FichaCarro() {
   const { params, navigate, back } = useNav<'FichaCarro'>();
   const { width, height } = useColumnSize();
-  const alive = useAlive();
   // The entry's vehicle never changes; the viewer parameters do.
   const [codigoCarro] = useState(() => vehicleCode(params.CodigoCarro));
-  const [viaturaFotos, setViaturaFotos] = useState<Partial<FotoViatura>[]>([]);
-  const [detalhesCar, setDetalhesCar] = useState<Partial<DetalhesCar>[] | undefined>(undefined);
   const { zoomImagem, nFotoZoom } = viewerState(params);
 
   useEffect(() => {
     void lockPortrait();
-    PortalService.GetImagensViatura(codigoCarro, 6).then((result) => {
-      if (alive.current && result.ok) setViaturaFotos(asList<FotoViatura>(result.data));
-    });
-    PortalService.GetDetalhesViatura(codigoCarro).then((result) => {
-      if (alive.current && result.ok) setDetalhesCar(detailsToDraw(asList<DetalhesCar>(result.data)));
-    });
     // However the sheet is left (the system back included), the app is portrait again.
     return () => void lockPortrait();
-  }, [alive, codigoCarro]);
+  }, []);
+  // Asked in this order when first shown; a failure of either leaves its part as it is.
+  const viaturaFotos = useVehiclePhotos(codigoCarro) ?? NO_PHOTOS;
+  const detalhesCar = useVehicleDetails(codigoCarro, { keep: detailsToDraw });
 
   const photoUris = viaturaFotos.map((foto) => PortalService.sheetPhoto(foto.Ficheiro, codigoCarro));
   const photoHeight = height * 0.4;
@@ -173,6 +171,9 @@ export function FichaCarro() {
                 <PhotosIcon />
               </View>
             </View>
+            {detalhesCar === undefined ? (
+              <WaitingFrame height={DATA_BLOCK_WAIT} style={styles.block} />
+            ) : null}
             {detalhesCar?.map((detalhes, index) => (
               <DataBlock
                 key={index}

@@ -1,15 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomBarControls, asList } from './sheetTexts';
+import { bottomBarControls } from './sheetTexts';
 import { EquipmentIcon, NotesIcon } from './SheetIcons';
 import { BrandGradient } from '../../common/BrandGradient';
 import { BRAND_ORANGE } from '../../common/ScreenFrame';
-import { useAlive } from '../../common/useAlive';
-import { logError } from '../../services/log';
-import { PortalService } from '../../services/PortalService';
-import type { DetalhesCar, PortalValue } from '../../services/records';
+import { useVehicleDetails } from '../../data';
+import type { PortalValue } from '../../services/records';
 import { RUN_END } from '../../common/textRuns';
 
 const phone = require('../../images/phone.png');
@@ -24,18 +22,10 @@ interface Props {
 // Fixed under the sheet; loads the details on its own to decide which
 // controls are worth showing.
 export function SheetBottomBar({ codigoCarro, onEquipamento, onObservacoes, onLigar }: Props) {
-  const [detalhes, setDetalhes] = useState<Partial<DetalhesCar>[] | undefined>(undefined);
-  const alive = useAlive();
-
-  useEffect(() => {
-    PortalService.GetDetalhesViatura(codigoCarro).then((result) => {
-      if (!alive.current) return;
-      if (result.ok) setDetalhes(asList<DetalhesCar>(result.data));
-      else logError('Vehicle sheet bottom bar: details request failed', result.error);
-    });
-    // Loaded once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Its own request, after the sheet body's; it reads every element of the reply.
+  const detalhes = useVehicleDetails(codigoCarro, {
+    failure: 'Vehicle sheet bottom bar: details request failed',
+  });
 
   const shown = bottomBarControls(detalhes);
   // Edge to edge, the bar's foot lies under the navigation bar: grow by its height.

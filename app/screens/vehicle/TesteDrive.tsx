@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import {
@@ -16,14 +16,12 @@ import { BackBar, BrandHeader } from '../../common/ScreenFrame';
 import { Spinner } from '../../common/Spinner';
 import { OfflineBanner } from '../../common/WatchedBody';
 import { bodyFor } from '../../common/screenBody';
-import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
+import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { composeMail } from '../../platform/mail';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
-import { PortalService } from '../../services/PortalService';
-import type { ContactoCliente } from '../../services/records';
 
 const KEYBOARDS: Record<keyof TestDriveEntries, TextInputProps> = {
   nome: {},
@@ -41,15 +39,9 @@ const KEYBOARDS: Record<keyof TestDriveEntries, TextInputProps> = {
 export function TesteDrive() {
   const { back } = useNav();
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
-  const alive = useAlive();
-  // Kept from the reply; nothing on the screen shows it.
-  const dataSource = useRef<ContactoCliente | undefined>(undefined);
 
-  useEffect(() => {
-    PortalService.GetContactosCliente(AppSettings.DealerId).then((result) => {
-      if (alive.current && result.ok) dataSource.current = result.data;
-    });
-  }, [alive]);
+  // Asked for when first shown and kept; nothing here reads it.
+  useUnreadContacts(AppSettings.DealerId);
 
   if (bodyFor('watch-only', false, connection_Status) === 'offline') {
     return (

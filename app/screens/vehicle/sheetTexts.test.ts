@@ -1,5 +1,4 @@
 import {
-  asList,
   detailsToDraw,
   bottomBarControls,
   dataBlockTexts,
@@ -205,20 +204,6 @@ describe('viewerState', () => {
     [{ ZoomImage: 'true', NumeroF: 1 }, false, 1],
   ])('%p → open %p on %p', (params, zoomImagem, nFotoZoom) => {
     expect(viewerState(params)).toEqual({ zoomImagem, nFotoZoom });
-  });
-});
-
-describe('asList', () => {
-  it.each([
-    [null, []],
-    [{ Ficheiro: 'a.jpg' }, []],
-    ['text', []],
-    [
-      [{ Ficheiro: 'a.jpg' }, null],
-      [{ Ficheiro: 'a.jpg' }, {}],
-    ],
-  ])('%p → %p', (data, expected) => {
-    expect(asList(data)).toEqual(expected);
   });
 });
 

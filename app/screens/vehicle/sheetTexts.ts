@@ -14,13 +14,6 @@ import type { DetalhesCar, PortalValue } from '../../services/records';
 export const PRICE_ON_REQUEST = 'S/Consulta';
 const ENGINE_LIMIT = 30;
 
-// Replies are used unchecked: anything that is not a list reads as an empty one,
-// and a null element as a record without fields.
-export function asList<T extends object>(data: unknown): Partial<T>[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((item) => (item !== null && typeof item === 'object' ? (item as Partial<T>) : {}));
-}
-
 // A vehicle has one details record in practice; a reply of thousands drawn in
 // full (a block and a "+ Info" each) would hold the screen for good. Past this
 // many, the rest are not drawn; the bottom bar still reads them all.

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { usePortalRequest, useRequests, useUnreadReply } from './useRequests';
+import { createDetailsCache, type DetailsCache, type DetailsReply } from './detailsCache';
+import { listOf, recordsOf } from './replyList';
+import { PortalService } from '../services/PortalService';
+import type { DetalhesCar, FotoViatura, PortalValue, Viatura } from '../services/records';
+
+type Records<T extends object> = Partial<T>[];
+
+/**
+ * A vehicle's details, asked once per screen. The sheet asks twice (its body
+ * and its bottom bar), each with its own request.
+ */
+export function useVehicleDetails(
+  code: PortalValue,
+  {
+    failure,
+    keep = (records) => records,
+  }: { failure?: string; keep?: (records: Records<DetalhesCar>) => Records<DetalhesCar> } = {},
+): Records<DetalhesCar> | undefined {
+  return usePortalRequest((options) => PortalService.GetDetalhesViatura(code, options), {
+    shape: (data) => keep(recordsOf<DetalhesCar>(data)),
+    failure,
+  });
+}
+
+/** The sheet's photo list (size 6); a failure leaves it empty, unreported. */
+export function useVehiclePhotos(code: PortalValue): Records<FotoViatura> | undefined {
+  return usePortalRequest((options) => PortalService.GetImagensViatura(code, 6, options), {
+    shape: (data) => recordsOf<FotoViatura>(data),
+  });
+}
+
+/** The equipment screen's photo list (size 4): asked for and kept, drawn by nothing. */
+export function useUnreadVehiclePhotos(code: PortalValue): void {
+  useUnreadReply((options) => PortalService.GetImagensViatura(code, 4, options));
+}
+
+/**
+ * The details of one vehicle list body's cards: asked as each card is first
+ * drawn, kept only as far as `keep` says (what a card draws), and aborted
+ * when the body goes.
+ */
+export function useDetailsCache(keep: (reply: unknown) => DetailsReply): DetailsCache {
+  const [cache] = useState(() =>
+    createDetailsCache((code, options) => PortalService.GetDetalhesViatura(code, options), { keep }),
+  );
+  useEffect(() => () => cache.dispose(), [cache]);
+  return cache;
+}
+
+/**
+ * A vehicle list (GetListaViaturas with its five codes), sent when first shown
+ * and again whenever `codesKey` changes. A reply of earlier codes still
+ * applies when it comes; only leaving the screen aborts what is out. A
+ * failure is logged and changes nothing.
+ */
+export function useVehicleListReply(
+  codes: readonly [PortalValue, PortalValue, PortalValue, PortalValue, PortalValue],
+  onReply: (list: Viatura[]) => void,
+): void {
+  const request = useRequests();
+  const apply = useRef(onReply);
+  useEffect(() => {
+    apply.current = onReply;
+  });
+  const key = JSON.stringify(codes);
+  useEffect(() => {
+    const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
+    void request(
+      (options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options),
+      'Vehicle list failed',
+    ).then((result) => {
+      if (result?.ok) apply.current(listOf<Viatura>(result.data));
+    });
+  }, [key, request]);
+}
