@@ -11,7 +11,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { chooseSort, clickLabel, startSession } from './harness.mjs';
+import { chooseSort, clickLabel, onScreen, startSession } from './harness.mjs';
 
 export let session;
 export let controls;
@@ -189,7 +189,6 @@ export async function until(check, timeout = 10000) {
 
 export const picturesSince = (w) => w.pictures.slice(w.current.pictures);
 export const texts = (page) => page.evaluate(() => window.__texts());
-export const shownCount = (page, selector) => page.evaluate((sel) => window.__shown(sel).length, selector);
 export const labelShown = (page, label) => page.evaluate((l) => window.__labelled(l).length > 0, label);
 
 export async function waitText(page, text, shown = true, timeout = 10000) {
@@ -315,7 +314,7 @@ export function pageGroup(name, path, body, prepare = async () => {}) {
   });
 }
 
-export const spinnerShown = (page) => shownCount(page, '[aria-label="A carregar"]');
+export const spinnerShown = (page) => onScreen(page, '[aria-label="A carregar"]');
 export const noXss = async (page) => {
   const found = await page.evaluate(() => ({
     xss: window.__xss,
@@ -340,7 +339,7 @@ export const cardTexts = (page, testId) =>
 
 // A drawn card shows its price (a card of many blocks is taller than the window).
 export const CARD = '[data-testid="vehicle-price"]';
-export const vehicleCards = (page) => shownCount(page, CARD);
+export const vehicleCards = (page) => onScreen(page, CARD);
 export async function openStock(page) {
   await home(page);
   await tab(page, 'Stock');
@@ -430,5 +429,5 @@ export async function openQuestion(page) {
 // What the shown screen says, to compare before and after the late replies.
 export const screenState = async (page) => ({
   texts: await texts(page),
-  tabs: await shownCount(page, '[role="tab"]'),
+  tabs: await onScreen(page, '[role="tab"]'),
 });

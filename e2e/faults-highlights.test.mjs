@@ -2,7 +2,7 @@
 // under portal faults and bad replies.
 import assert from 'node:assert/strict';
 
-import { centredHighlight } from './harness.mjs';
+import { centredHighlight, onScreen } from './harness.mjs';
 import {
   MARKUP,
   SLOW_MS,
@@ -21,7 +21,6 @@ import {
   queries,
   scenario,
   settle,
-  shownCount,
   spinnerShown,
   waitShown,
   startFaultSession,
@@ -29,7 +28,7 @@ import {
 
 startFaultSession();
 
-const highlightCards = (page) => shownCount(page, '[data-testid="highlight-card"]');
+const highlightCards = (page) => onScreen(page, '[data-testid="highlight-card"]');
 // Failures of GetDestaques: the spinner stays and nothing is logged or shown.
 async function highlightsKeepSpinner(page, w) {
   await home(page);

@@ -2,7 +2,7 @@
 // screens left while their requests are slow.
 import assert from 'node:assert/strict';
 
-import { centredHighlight, chooseSort, clickLabel, clickShown } from './harness.mjs';
+import { centredHighlight, chooseSort, clickLabel, clickShown, onScreen } from './harness.mjs';
 import {
   CARD,
   SLOW_MS,
@@ -17,7 +17,6 @@ import {
   scenario,
   screenState,
   settle,
-  shownCount,
   stockCount,
   stockWithCards,
   waitLabel,
@@ -44,7 +43,7 @@ pageGroup('Late replies · leaving screens of every stack while their requests a
       await waitShown(page, STRIP_CARD);
       await settle(w, page);
       assert.equal(await page.getByTestId('vehicle-sheet').count(), 0);
-      assert.ok((await shownCount(page, '[role="tab"]')) === 5, 'tab bar shown');
+      assert.ok((await onScreen(page, '[role="tab"]')) === 5, 'tab bar shown');
       await waitShown(page, STRIP_CARD);
     },
   });

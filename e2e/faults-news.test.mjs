@@ -2,7 +2,7 @@
 // and GetDetalhesNoticia: the news feed and its articles.
 import assert from 'node:assert/strict';
 
-import { clickLabel } from './harness.mjs';
+import { clickLabel, onScreen } from './harness.mjs';
 import {
   MARKUP,
   SLOW_MS,
@@ -21,7 +21,6 @@ import {
   screenState,
   session,
   settle,
-  shownCount,
   spinnerShown,
   until,
   waitLabel,
@@ -33,7 +32,7 @@ import {
 startFaultSession();
 
 const newsList = () => data().newsList(10397, 9115);
-const readButtons = (page) => shownCount(page, '[aria-label="Ler Notícia"]');
+const readButtons = (page) => onScreen(page, '[aria-label="Ler Notícia"]');
 
 async function openFeed(page) {
   await page.goto(`${session.origin}/noticias`);

@@ -2,7 +2,7 @@
 // GetDetalhesViatura as the cards ask it: the stock and trade-in lists.
 import assert from 'node:assert/strict';
 
-import { chooseSort, clickLabel, clickShown } from './harness.mjs';
+import { chooseSort, clickLabel, clickShown, onScreen } from './harness.mjs';
 import {
   CARD,
   MARKUP,
@@ -22,7 +22,6 @@ import {
   queries,
   scenario,
   settle,
-  shownCount,
   spinnerShown,
   stockCount,
   stockList,
@@ -222,7 +221,7 @@ pageGroup('Stock and trade-ins · GetListaViaturas, GetDetalhesViatura (cards)',
       const [card] = await cardTexts(page, 'vehicle-card');
       assert.match(card, /S\/Consulta/);
       assert.match(card, /0 Km/);
-      assert.ok((await shownCount(page, '[data-testid="card-placeholder"]')) > 0);
+      assert.ok((await onScreen(page, '[data-testid="card-placeholder"]')) > 0);
     },
   });
 

@@ -2,7 +2,7 @@
 // GetDetalhesViatura: the vehicle sheet, its equipment and its observations.
 import assert from 'node:assert/strict';
 
-import { clickLabel, clickShown } from './harness.mjs';
+import { clickLabel, clickShown, onScreen } from './harness.mjs';
 import {
   CARD,
   SLOW_MS,
@@ -18,7 +18,6 @@ import {
   queries,
   scenario,
   settle,
-  shownCount,
   stockWithCards,
   texts,
   vehicleCards,
@@ -114,7 +113,7 @@ pageGroup(
           await clickLabel(page, 'Equipamento');
           await page.getByTestId('equipment-screen').waitFor();
           await settle(w, page);
-          assert.equal(await shownCount(page, '[data-testid="equipment-screen"] [aria-label="Voltar"]'), 1);
+          assert.equal(await onScreen(page, '[data-testid="equipment-screen"] [aria-label="Voltar"]'), 1);
           assert.ok(!(await texts(page)).includes('Extras:'));
           await clickLabel(page, 'Voltar');
           await page.getByTestId('equipment-screen').waitFor({ state: 'detached' });
@@ -185,7 +184,7 @@ pageGroup(
         await openSheet(page);
         await settle(w, page);
         await sheetShows(page, { block: true, photos: 2000 });
-        assert.ok((await shownCount(page, '[aria-label^="Fotografia 1 de 2000"]')) > 0);
+        assert.ok((await onScreen(page, '[aria-label^="Fotografia 1 de 2000"]')) > 0);
       },
     });
 
@@ -195,7 +194,7 @@ pageGroup(
         await openSheet(page);
         await waitLabel(page, '+ Info');
         // However many "+ Info" the bar holds, "Voltar" stays free to tap.
-        assert.equal(await shownCount(page, '[data-testid="vehicle-sheet"] [aria-label="Voltar"]'), 1);
+        assert.equal(await onScreen(page, '[data-testid="vehicle-sheet"] [aria-label="Voltar"]'), 1);
         await clickLabel(page, 'Equipamento');
         await waitText(page, 'Extras:');
         await clickLabel(page, 'Voltar');

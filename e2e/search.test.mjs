@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, startSession } from './harness.mjs';
+import { expectAccessible, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -15,7 +15,6 @@ beforeEach(() => {
   session.portal.controls.clearLog();
 });
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 // A field of the form: its first control opens its window.
 const field = (page, name) => page.getByTestId(`campo ${name}`).getByRole('button').first();
