@@ -76,9 +76,12 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   await field(page, 'marca').click();
   const brandWindow = pickerWindow(page, 'Marca');
   await brandWindow.getByRole('button', { name: brand.Nome, exact: true }).waitFor();
+  // The probes take turns and the rows come a screenful at a time: on a busy
+  // machine the page can fall quiet between two turns.
+  const probedLada = () => listRequests().some((entry) => entry.query.brand_id === '9001');
+  for (const end = Date.now() + 10_000; !probedLada() && Date.now() < end;) await page.waitForTimeout(100);
+  assert.ok(probedLada(), 'the brand without stock was probed');
   await page.waitForLoadState('networkidle');
-  const probed = listRequests().map((entry) => entry.query.brand_id);
-  assert.ok(probed.includes('9001'), 'the brand without stock was probed');
   assert.equal(await brandWindow.getByRole('button', { name: 'Lada', exact: true }).count(), 0);
   await expectAccessible(page, 'the brand window');
 
