@@ -11,7 +11,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { chooseSort, clickLabel, onScreen, startSession } from './harness.mjs';
+import { chooseSort, clickLabel, onScreen, startSession, tab } from './harness.mjs';
 
 export let session;
 export let controls;
@@ -212,7 +212,7 @@ export async function waitShown(page, selector, shown = true, timeout = 10000) {
   });
 }
 
-export const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
+export const openTab = (page, name) => tab(page, name).click();
 export async function home(page) {
   await page.goto(`${session.origin}/`);
   await page.getByTestId('tab-icon-Destaques-selected').waitFor();
@@ -342,7 +342,7 @@ export const CARD = '[data-testid="vehicle-price"]';
 export const vehicleCards = (page) => onScreen(page, CARD);
 export async function openStock(page) {
   await home(page);
-  await tab(page, 'Stock');
+  await openTab(page, 'Stock');
 }
 
 // A failed list: logged, spinner with "0 Viaturas" until a sort choice, which
@@ -371,7 +371,7 @@ export async function stockWithCards(page) {
 
 export async function openSearch(page) {
   await home(page);
-  await tab(page, 'Pesquisa');
+  await openTab(page, 'Pesquisa');
   await waitLabel(page, 'Pesquisar');
   // The first drawings come without the pickers.
   await page.waitForTimeout(300);
@@ -413,7 +413,7 @@ export async function faultAfterSearch(page, fault, delayMs) {
 
 export async function openOptions(page) {
   await home(page);
-  await tab(page, '+ Opções');
+  await openTab(page, '+ Opções');
   await waitLabel(page, 'Criar Notificações');
 }
 

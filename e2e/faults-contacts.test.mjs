@@ -12,13 +12,13 @@ import {
   long,
   noXss,
   nullRecord,
+  openTab,
   pageGroup,
   scenario,
   settle,
   spinnerShown,
-  tab,
-  waitShown,
   startFaultSession,
+  waitShown,
 } from './faultMatrix.mjs';
 
 startFaultSession();
@@ -40,7 +40,7 @@ const EMPTY_CONTACTS = ['', '-', '', '', '', ''];
 const opened = (page) => page.evaluate(() => window.__opened);
 async function openContacts(page) {
   await home(page);
-  await tab(page, 'Contactos');
+  await openTab(page, 'Contactos');
   await waitShown(page, '[aria-label^="Mapa, "]');
 }
 

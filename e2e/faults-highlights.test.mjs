@@ -22,8 +22,8 @@ import {
   scenario,
   settle,
   spinnerShown,
-  waitShown,
   startFaultSession,
+  waitShown,
 } from './faultMatrix.mjs';
 
 startFaultSession();

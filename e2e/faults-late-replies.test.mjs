@@ -17,12 +17,12 @@ import {
   scenario,
   screenState,
   settle,
+  startFaultSession,
   stockCount,
   stockWithCards,
   waitLabel,
   waitShown,
   waitText,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();

@@ -22,11 +22,11 @@ import {
   session,
   settle,
   spinnerShown,
+  startFaultSession,
   until,
   waitLabel,
   waitShown,
   waitText,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();

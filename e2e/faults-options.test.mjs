@@ -19,10 +19,10 @@ import {
   queries,
   scenario,
   settle,
+  startFaultSession,
   waitLabel,
   waitText,
   windowRows,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();

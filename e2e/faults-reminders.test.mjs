@@ -9,8 +9,8 @@ import {
   openOptions,
   pageGroup,
   scenario,
-  waitText,
   startFaultSession,
+  waitText,
 } from './faultMatrix.mjs';
 
 startFaultSession();

@@ -8,16 +8,16 @@ import {
   STRIP_CARD,
   labelShown,
   openStock,
-  plainDetails,
+  openTab,
   pageGroup,
+  plainDetails,
   scenario,
   settle,
+  startFaultSession,
   stockWithCards,
-  tab,
   waitLabel,
   waitShown,
   waitText,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();
@@ -53,9 +53,9 @@ pageGroup(
         assert.equal(await page.getByTestId('vehicle-sheet').count(), 0);
         await clickLabel(page, 'Voltar');
         await waitShown(page, CARD);
-        await tab(page, 'Pesquisa');
+        await openTab(page, 'Pesquisa');
         await waitLabel(page, 'Pesquisar');
-        await tab(page, 'Destaques');
+        await openTab(page, 'Destaques');
         await waitShown(page, STRIP_CARD);
       },
     });
@@ -73,9 +73,9 @@ pageGroup(
         await waitText(page, FALLBACK);
         await settle(w, page);
         assert.equal(await labelShown(page, 'Voltar'), false);
-        await tab(page, 'Contactos');
+        await openTab(page, 'Contactos');
         await waitShown(page, '[aria-label^="Mapa, "]');
-        await tab(page, '+ Opções');
+        await openTab(page, '+ Opções');
         await waitLabel(page, 'Criar Notificações');
       },
     });

@@ -22,13 +22,13 @@ import {
   scenario,
   settle,
   spinnerShown,
+  startFaultSession,
   stockCount,
   stockList,
   vehicleCards,
   waitLabel,
   waitText,
   windowRows,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();

@@ -23,6 +23,7 @@ import {
   scenario,
   settle,
   spinnerShown,
+  startFaultSession,
   stockCount,
   stockList,
   texts,
@@ -30,7 +31,6 @@ import {
   waitLabel,
   waitShown,
   waitText,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();

@@ -18,12 +18,12 @@ import {
   queries,
   scenario,
   settle,
+  startFaultSession,
   stockWithCards,
   texts,
   vehicleCards,
   waitLabel,
   waitText,
-  startFaultSession,
 } from './faultMatrix.mjs';
 
 startFaultSession();
