@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startSession } from './harness.mjs';
+import { startSession, tab, visible } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -17,8 +17,6 @@ beforeEach(() => {
   session.portal.controls.reset();
 });
 
-const visible = (locator) => locator.filter({ visible: true });
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const field = (page, name) => page.getByTestId(`campo ${name}`).getByRole('button').first();
 const pickerWindow = (page, title) => page.getByTestId(`janela ${title}`);

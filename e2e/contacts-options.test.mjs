@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, isShown, shotPath, startSession } from './harness.mjs';
+import { clickCentre, expectAccessible, isShown, shotPath, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -15,7 +15,6 @@ beforeEach(() => {
   session.portal.controls.clearLog();
 });
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 // Other tabs stay mounted under the shown one, hidden from assistive
 // technology with their own banners: only the shown banner is found by role.
 const banner = (page) => page.getByRole('alert').filter({ hasText: 'Sem ligação à internet' });
@@ -48,11 +47,6 @@ const contactRequests = () =>
     .filter((entry) => entry.method === 'GetContactosCliente')
     .map((entry) => entry.query.dealer_id);
 
-async function clickCentre(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 test('"Contactos" shows the map and the portal\'s contacts, and hands off to the maps site, dialler and mail', async () => {
   const { page, context, tiles, opened } = await openWithStubs();
   await tab(page, 'Contactos').click();
@@ -72,7 +66,7 @@ test('"Contactos" shows the map and the portal\'s contacts, and hands off to the
   }
   await expectAccessible(page, 'the contacts');
 
-  await clickCentre(page, map);
+  await clickCentre(map);
   await page.getByText('253 000 111', { exact: true }).click();
   await page.getByText('912 000 222', { exact: true }).click();
   await page.getByText('comercial@vozeriv.example', { exact: true }).click();

@@ -121,26 +121,44 @@ export async function onScreen(page, selector) {
   return page.evaluate((sel) => window.__shown(sel).length, selector);
 }
 
-// Clicks with the mouse at the centre of a shown element: overlays the app
-// just opened make Playwright's own click retry.
-async function clickCentre(page, selector, index, byLabel) {
+// Clicks with the mouse on a shown element: overlays the app just opened make
+// Playwright's own click retry. At the element's centre, or `fromTop` pixels
+// below its top edge when that is higher (a tall card, on its picture).
+async function clickOnScreen(page, selector, { index = 0, byLabel = false, fromTop = null, timeout } = {}) {
   const handle = await page.waitForFunction(
-    ([sel, i, label]) => {
+    ([sel, i, label, top]) => {
       const node = window.__shown(label ? `[aria-label="${CSS.escape(sel)}"]` : sel)[i];
       if (!node) return null;
       const box = node.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const down = top === null ? box.height / 2 : Math.min(box.height / 2, top);
+      return { x: box.left + box.width / 2, y: box.top + down };
     },
-    [selector, index, byLabel],
+    [selector, index, byLabel, fromTop],
+    timeout === undefined ? {} : { timeout },
   );
   const { x, y } = await handle.jsonValue();
   await page.mouse.click(x, y);
 }
 
-/** Clicks the index-th shown element matching the selector. */
-export const clickShown = (page, selector, index = 0) => clickCentre(page, selector, index, false);
+/** Clicks a shown element matching the selector (the `index`-th; see clickOnScreen for `fromTop`). */
+export const clickShown = (page, selector, options = {}) => clickOnScreen(page, selector, options);
 /** Clicks the index-th shown control with this accessibility label. */
-export const clickLabel = (page, label, index = 0) => clickCentre(page, label, index, true);
+export const clickLabel = (page, label, index = 0) => clickOnScreen(page, label, { index, byLabel: true });
+
+// Clicks with the mouse at the centre of the locator's first element, once it
+// is there: over a panel the app just opened Playwright's own click retries.
+// `scroll` brings it into the window first.
+export async function clickCentre(locator, { scroll = false } = {}) {
+  const target = locator.first();
+  await target.waitFor();
+  if (scroll) await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+// What Playwright counts as visible (see isShown for what it does not look at).
+export const visible = (locator) => locator.filter({ visible: true });
 
 // The sort sheet slides in over a backdrop: once it stands still, click its option.
 // whileOpen runs once the sheet stands still and has faded in (an axe check).

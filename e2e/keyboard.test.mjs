@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { expectAccessible, startSession } from './harness.mjs';
+import { expectAccessible, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -13,8 +13,6 @@ before(async () => {
 after(async () => {
   await session?.stop();
 });
-
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
 // What has the focus: its name, and whether it sits in an open dialog or in a
 // screen under the shown one.
@@ -180,23 +178,12 @@ test('a picker window of the search form by keyboard: named, trapped, Escape, fo
   assert.deepEqual(session.pageErrors, []);
 });
 
-// Controls on screen (inside the window and not covered) smaller than 44 × 44.
+// Controls on screen (see installShown in the harness), outside inert parts, smaller than 44 × 44.
 const smallTargets = (page) =>
   page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
-        '[role="button"], [role="link"], [role="tab"], [role="radio"], button, a[href]',
-      ),
-    ]
-      .filter((node) => {
-        const box = node.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
-          return false;
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (hit === node || node.contains(hit)) && !node.closest('[inert]');
-      })
+    window
+      .__shown('[role="button"], [role="link"], [role="tab"], [role="radio"], button, a[href]')
+      .filter((node) => !node.closest('[inert]'))
       .map((node) => {
         const box = node.getBoundingClientRect();
         return {

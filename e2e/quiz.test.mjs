@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, startSession } from './harness.mjs';
+import { clickCentre, expectAccessible, startSession, visible } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -24,7 +24,6 @@ const WHITE = 'rgb(255, 255, 255)';
 const SCREENSHOTS = process.env.E2E_SCREENSHOTS;
 
 // Covered screens stay mounted under the shown one: look at the visible copy only.
-const visible = (locator) => locator.filter({ visible: true });
 const byText = (page, text) => visible(page.getByText(text, { exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const option = (page, position) => visible(page.getByTestId(`opcao-${position}`));
@@ -45,12 +44,6 @@ async function expectColours(page, right, rightColour, wrongColour) {
     await optionColours(page, right),
     [1, 2, 3].map((position) => (position === right ? ['right', rightColour] : ['wrong', wrongColour])),
   );
-}
-
-// The panel opens over the screen: click with the mouse where the control is.
-async function clickCentre(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 // Each screen and panel a game passes is checked by axe where it is pictured.
@@ -156,7 +149,7 @@ test('a whole game: a timeout, nine right answers, the classification, and a new
   await page.getByText('A Vozeriv faz parte da sua vida! Visite-nos!', { exact: true }).waitFor();
   await snap(page, 'classification');
 
-  await clickCentre(page, page.getByRole('button', { name: 'Fechar', exact: true }));
+  await clickCentre(page.getByRole('button', { name: 'Fechar', exact: true }));
   await panel.waitFor({ state: 'detached' });
   // Closed for good: another press neither scores nor reopens it.
   await option(page, wrongOf(RIGHT[9])).click();

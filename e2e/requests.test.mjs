@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, startSession } from './harness.mjs';
+import { clickCentre, expectAccessible, startSession, visible } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -21,16 +21,8 @@ const REQUESTS_EXPLANATION =
   'Ao adicionar um pedido de viatura, será notificado sempre que uma viatura com as características escolhidas seja inserida';
 
 // Covered screens stay mounted under the shown one: look at the visible copy only.
-const visible = (locator) => locator.filter({ visible: true });
 const byText = (page, text) => visible(page.getByText(text, { exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-
-// Over a panel the app just opened, click with the mouse where the control is.
-async function clickCentre(page, locator) {
-  await locator.first().waitFor();
-  const box = await locator.first().boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 // Each screen and panel is checked by axe where it is pictured.
 async function snap(page, name) {
@@ -62,7 +54,7 @@ test('a weekly reminder is saved, survives a reload and is deleted', async () =>
   await button(page, 'Escolher a data').click();
   await page.getByLabel('Data', { exact: true }).fill('2024-05-01');
   await snap(page, 'date-panel');
-  await clickCentre(page, button(page, 'Confirm'));
+  await clickCentre(button(page, 'Confirm'));
   await byText(page, '2024-05-01').waitFor();
 
   await button(page, 'Escolher a hora').click();
@@ -78,7 +70,7 @@ test('a weekly reminder is saved, survives a reload and is deleted', async () =>
   await page.getByLabel('Hora', { exact: true }).selectOption('14');
   await page.getByLabel('Minutos', { exact: true }).selectOption('30');
   await snap(page, 'time-panel');
-  await clickCentre(page, button(page, 'Confirm'));
+  await clickCentre(button(page, 'Confirm'));
   await byText(page, '14:30').waitFor();
 
   const repeat = (name) => visible(page.getByRole('radio', { name, exact: true }));
@@ -130,7 +122,7 @@ test('a vehicle request made on the form shows as a row of the list', async () =
   await button(page, 'Guardar').click();
   await page.getByText('Todos os campos são de preenchimento obrigatório.').waitFor();
   const chosen = await fillRequestForm(page);
-  await clickCentre(page, button(page, 'Guardar'));
+  await clickCentre(button(page, 'Guardar'));
 
   const row = visible(page.getByTestId('entry-text')).first();
   await row.waitFor();
@@ -162,32 +154,32 @@ async function fillRequestForm(page) {
   const firstRow = () => visible(page.getByTestId('window-row')).first();
   const chosen = {};
 
-  await clickCentre(page, button(page, 'Marca'));
+  await clickCentre(button(page, 'Marca'));
   chosen.marca = await firstRow().textContent();
   await expectAccessible(page, 'the brand window');
-  await clickCentre(page, firstRow());
+  await clickCentre(firstRow());
   // The brand window closes when the brand list comes back.
   await page.getByTestId('janela Marca').waitFor({ state: 'detached' });
   await button(page, chosen.marca).waitFor();
 
-  await clickCentre(page, button(page, 'Modelo'));
+  await clickCentre(button(page, 'Modelo'));
   chosen.modelo = await firstRow().textContent();
-  await clickCentre(page, firstRow());
+  await clickCentre(firstRow());
   await button(page, chosen.modelo).waitFor();
 
-  await clickCentre(page, button(page, 'Idade Máx.'));
-  await clickCentre(page, button(page, 'Até 5 Anos'));
+  await clickCentre(button(page, 'Idade Máx.'));
+  await clickCentre(button(page, 'Até 5 Anos'));
   await button(page, 'Até 5 Anos').waitFor();
 
-  await clickCentre(page, button(page, 'Combustivel'));
+  await clickCentre(button(page, 'Combustivel'));
   chosen.combustivel = await firstRow().textContent();
-  await clickCentre(page, firstRow());
+  await clickCentre(firstRow());
   await button(page, chosen.combustivel).waitFor();
 
-  await clickCentre(page, button(page, 'Preço Máx.'));
+  await clickCentre(button(page, 'Preço Máx.'));
   const last = button(page, '> 70.000 EUR');
   await last.scrollIntoViewIfNeeded();
-  await clickCentre(page, last);
+  await clickCentre(last);
   await button(page, '>70.000 EUR').waitFor();
   await snap(page, 'vehicle-request-form');
   return chosen;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, startSession } from './harness.mjs';
+import { expectAccessible, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -15,7 +15,6 @@ beforeEach(() => {
   session.portal.controls.clearLog();
 });
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 // A field of the form: its first control opens its window.
 const field = (page, name) => page.getByTestId(`campo ${name}`).getByRole('button').first();
@@ -77,14 +76,16 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   await field(page, 'marca').click();
   const brandWindow = pickerWindow(page, 'Marca');
   await brandWindow.getByRole('button', { name: brand.Nome, exact: true }).waitFor();
-  // Rows are probed as the list comes near them: scroll the window to its end.
-  const probed = () => listRequests().map((entry) => entry.query.brand_id);
+  // Rows are probed as the list comes near them, a few at a time: scroll the
+  // window on until the last brand's probe has gone out.
+  const probedLada = () => listRequests().some((entry) => entry.query.brand_id === '9001');
   await brandWindow.hover();
-  for (let turn = 0; turn < 20 && !probed().includes('9001'); turn += 1) {
+  for (const end = Date.now() + 10_000; !probedLada() && Date.now() < end;) {
     await page.mouse.wheel(0, 2000);
-    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(100);
   }
-  assert.ok(probed().includes('9001'), 'the brand without stock was probed');
+  assert.ok(probedLada(), 'the brand without stock was probed');
+  await page.waitForLoadState('networkidle');
   assert.equal(await brandWindow.getByRole('button', { name: 'Lada', exact: true }).count(), 0);
   await expectAccessible(page, 'the brand window');
 

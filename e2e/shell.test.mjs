@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { expectAccessible, isShown, onScreen, startSession } from './harness.mjs';
+import { expectAccessible, isShown, onScreen, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -12,7 +12,6 @@ after(async () => {
 });
 
 const TABS = ['Pesquisa', 'Stock', 'Destaques', 'Contactos', '+ Opções'];
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
 test('opens on "Destaques" with its star selected and the other tabs unselected', async () => {
   const { page, context } = await session.openApp();

@@ -4,12 +4,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { shotPath, startSession } from './harness.mjs';
+import {
+  chooseSort,
+  clickShown as clickOnScreen,
+  onScreen,
+  shotPath,
+  startSession,
+  tab,
+} from './harness.mjs';
 
 const SERVICE = '/geral/devivuva_ws.asmx/';
 const LONG = 20_000;
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 // Portal requests the page has sent and not yet seen end.
@@ -38,20 +44,6 @@ function watchRequests(page) {
 async function openApp(session) {
   const opened = await session.openApp();
   const watch = watchRequests(opened.page);
-  // Screens below in a stack stay laid out under the shown one: "shown" means
-  // inside the window and not covered at its centre.
-  await opened.page.evaluate(() => {
-    window.__shown = (selector) =>
-      [...document.querySelectorAll(selector)].filter((node) => {
-        const box = node.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight)
-          return false;
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (hit === node || node.contains(hit));
-      });
-  });
   return { ...opened, watch };
 }
 
@@ -64,22 +56,8 @@ async function notBlank(page, selectors, what) {
     .catch(() => assert.fail(`${what}: blank`));
 }
 
-async function clickShown(page, selector, timeout = LONG) {
-  const handle = await page.waitForFunction(
-    (sel) => {
-      const [node] = window.__shown(sel);
-      if (!node) return null;
-      const box = node.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + Math.min(box.height / 2, 40) };
-    },
-    selector,
-    { timeout },
-  );
-  const { x, y } = await handle.jsonValue();
-  await page.mouse.click(x, y);
-}
-
-const shownCount = (page, selector) => page.evaluate((sel) => window.__shown(sel).length, selector);
+// Every wait here may be long; a tall card is clicked on its picture, near its top.
+const clickShown = (page, selector) => clickOnScreen(page, selector, { timeout: LONG, fromTop: 40 });
 
 async function waitShown(page, selector, timeout = LONG) {
   await page.waitForFunction((sel) => window.__shown(sel).length > 0, selector, { timeout });
@@ -99,22 +77,6 @@ const LIST_WAIT = [
   '[data-testid="vehicle-card"]',
   '[role="progressbar"]',
 ];
-
-// The sort sheet slides in over a backdrop: once it stands still, click at the option's centre.
-async function chooseSort(page, option) {
-  await clickShown(page, '[aria-label="Filtros"]');
-  const item = page.getByText(option, { exact: true });
-  await item.waitFor();
-  let box = await item.boundingBox();
-  for (let tries = 0; tries < 50; tries++) {
-    await page.waitForTimeout(50);
-    const next = await item.boundingBox();
-    if (next && box && next.y === box.y) break;
-    box = next;
-  }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await item.waitFor({ state: 'detached' });
-}
 
 describe('a slow portal that cuts some replies', () => {
   let session;
@@ -147,7 +109,7 @@ describe('a slow portal that cuts some replies', () => {
     // never a white screen.
     await page.waitForTimeout(400);
     assert.ok(
-      (await shownCount(page, '[data-testid="vehicle-card-loading"], [data-testid="vehicle-card"]')) > 0,
+      (await onScreen(page, '[data-testid="vehicle-card-loading"], [data-testid="vehicle-card"]')) > 0,
     );
     await clickShown(page, '[data-testid="vehicle-card"]');
     await throughSheet(page);

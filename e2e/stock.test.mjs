@@ -8,6 +8,7 @@ import {
   expectAccessible,
   isShown,
   startSession,
+  tab,
 } from './harness.mjs';
 
 let session;
@@ -36,7 +37,6 @@ const ALL_CODES = {
   dealer_id: 10397,
 };
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const requests = (method) => session.portal.controls.log().filter((entry) => entry.method === method);
 const stock = () => session.portal.data.listVehicles(ALL_CODES);
 const isTradeIn = (code) => session.portal.data.details(String(code))[0]?.Estado === 'Retoma';

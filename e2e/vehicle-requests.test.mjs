@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { shotPath, startSession } from './harness.mjs';
+import { clickCentre, shotPath, startSession, visible } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -16,16 +16,9 @@ after(async () => {
 const SITE = 'https://www.vozeriv.example';
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
-const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const rows = (page) => visible(page.getByTestId('entry-text'));
 const counts = (page) => visible(page.getByTestId('entry-count'));
-
-async function clickCentre(page, locator) {
-  await locator.first().waitFor();
-  const box = await locator.first().boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 // The browser's notifications, recorded so the journey can read and tap them.
 function recordNotifications() {
@@ -66,25 +59,25 @@ async function makeRequest(page) {
   await button(page, 'FAZER PEDIDO').click();
   const firstRow = () => visible(page.getByTestId('window-row')).first();
   const chosen = {};
-  await clickCentre(page, button(page, 'Marca'));
+  await clickCentre(button(page, 'Marca'));
   chosen.marca = await firstRow().textContent();
-  await clickCentre(page, firstRow());
+  await clickCentre(firstRow());
   await page.getByTestId('janela Marca').waitFor({ state: 'detached' });
-  await clickCentre(page, button(page, 'Modelo'));
+  await clickCentre(button(page, 'Modelo'));
   chosen.modelo = await firstRow().textContent();
-  await clickCentre(page, firstRow());
+  await clickCentre(firstRow());
   await button(page, chosen.modelo).waitFor();
-  await clickCentre(page, button(page, 'Idade Máx.'));
-  await clickCentre(page, button(page, 'Até 5 Anos'));
-  await clickCentre(page, button(page, 'Combustivel'));
+  await clickCentre(button(page, 'Idade Máx.'));
+  await clickCentre(button(page, 'Até 5 Anos'));
+  await clickCentre(button(page, 'Combustivel'));
   chosen.combustivel = await firstRow().textContent();
-  await clickCentre(page, firstRow());
+  await clickCentre(firstRow());
   await button(page, chosen.combustivel).waitFor();
-  await clickCentre(page, button(page, 'Preço Máx.'));
+  await clickCentre(button(page, 'Preço Máx.'));
   const last = button(page, '> 70.000 EUR');
   await last.scrollIntoViewIfNeeded();
-  await clickCentre(page, last);
-  await clickCentre(page, button(page, 'Guardar'));
+  await clickCentre(last);
+  await clickCentre(button(page, 'Guardar'));
   await rows(page).first().waitFor();
   return chosen;
 }
@@ -185,7 +178,7 @@ test('a request sees a new vehicle after the app is reopened and refocused, noti
   // Back on the list, a tap on the row opens the search for its codes, and the count is seen.
   await button(reopened, 'Voltar').first().click();
   await reopened.getByRole('tab', { name: '+ Opções', exact: true }).click();
-  await clickCentre(reopened, button(reopened, `${chosen.marca}, ${chosen.modelo}`));
+  await clickCentre(button(reopened, `${chosen.marca}, ${chosen.modelo}`));
   const matching = session.portal.data.listVehicles({
     ...Object.fromEntries(Object.entries(first.query).map(([key, value]) => [key, Number(value)])),
   });
@@ -239,10 +232,10 @@ async function createReminder(page, title) {
   await visible(page.getByPlaceholder('Título')).fill(title);
   await button(page, 'Escolher a data').click();
   await page.getByLabel('Data', { exact: true }).fill('2030-05-01');
-  await clickCentre(page, button(page, 'Confirm'));
+  await clickCentre(button(page, 'Confirm'));
   await button(page, 'Escolher a hora').click();
   await page.getByLabel('Hora', { exact: true }).selectOption('14');
-  await clickCentre(page, button(page, 'Confirm'));
+  await clickCentre(button(page, 'Confirm'));
   await button(page, 'Guardar').click();
   await visible(page.getByText(title, { exact: true })).waitFor();
 }

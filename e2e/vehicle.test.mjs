@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, isShown, startSession } from './harness.mjs';
+import { clickCentre, expectAccessible, isShown, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -43,19 +43,10 @@ async function openRecordingApp() {
 const handedOff = (page) => page.evaluate(() => ({ opened: window.__opened, shared: window.__shared }));
 // Screens below the shown one and other tabs' stacks stay in the page, so
 // every look is scoped to one screen of ours.
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const sheetOf = (page) => page.getByTestId('vehicle-sheet');
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 const text = (scope, value) => scope.getByText(value, { exact: true });
 const labelled = (scope, label) => scope.getByLabel(label, { exact: true });
-
-// Overlays the app opens can make Playwright's click retry forever: click the centre.
-async function clickCentre(locator, { scroll = true } = {}) {
-  await locator.waitFor();
-  if (scroll) await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const ImageBase = () => `http://127.0.0.1:${session.portal.port}/img/`;
 const sheetPhoto = (file, code) =>
@@ -166,21 +157,21 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
   await page.mouse.move(195, strip.y + strip.height / 2);
   await page.mouse.wheel(2 * strip.width, 0);
   await page.waitForTimeout(300);
-  await clickCentre(sheet.getByRole('button', { name: /^Fotografia 3 de / }), { scroll: false });
+  await clickCentre(sheet.getByRole('button', { name: /^Fotografia 3 de / }));
   const viewer = page.getByTestId('photo-viewer');
   await viewer.waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="photo-viewer"] img').length > 0);
   await page.waitForTimeout(400);
   assert.equal(await shownViewerPhoto(page), sheetPhoto(photos[2], code));
   await shot(page, 'vehicle-viewer');
-  await clickCentre(button(viewer, 'Fechar'));
+  await clickCentre(button(viewer, 'Fechar'), { scroll: true });
   await viewer.waitFor({ state: 'detached' });
   assert.equal(await scroller.evaluate((node) => node.scrollTop), scrolledTo);
 
   // The hand-offs: information mail, shared address, call.
-  await clickCentre(button(sheet, '+ Info'));
-  await clickCentre(button(sheet, 'Partilhar Viatura'));
-  await clickCentre(button(sheet, 'Ligar ao Comercial'));
+  await clickCentre(button(sheet, '+ Info'), { scroll: true });
+  await clickCentre(button(sheet, 'Partilhar Viatura'), { scroll: true });
+  await clickCentre(button(sheet, 'Ligar ao Comercial'), { scroll: true });
   const { opened, shared } = await handedOff(page);
   const mail = new URL(opened[0]);
   assert.equal(mail.protocol, 'mailto:');
@@ -198,7 +189,7 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
 
   // Equipment.
   session.portal.controls.clearLog();
-  await clickCentre(button(sheet, 'Equipamento'));
+  await clickCentre(button(sheet, 'Equipamento'), { scroll: true });
   const equipment = page.getByTestId('equipment-screen');
   await text(equipment, 'Extras:').waitFor();
   const bullets = equipment.getByText(/^•/);
@@ -220,7 +211,7 @@ test('stock card → sheet → viewer on the third photo → equipment → obser
   await equipment.waitFor({ state: 'detached' });
 
   // Observations.
-  await clickCentre(button(sheet, 'Observações'));
+  await clickCentre(button(sheet, 'Observações'), { scroll: true });
   const observations = page.getByTestId('observations-screen');
   await text(observations, 'Observacões:').waitFor();
   const expected = details.Observacoes.includes('</br>')
@@ -297,7 +288,7 @@ test('test drive: ten digits keep nine, "Enviar" mails the entries and thanks, o
   assert.equal(await labelled(form, 'E-mail:').getAttribute('type'), 'email');
   await shot(page, 'vehicle-test-drive');
 
-  await clickCentre(button(form, 'Enviar'));
+  await clickCentre(button(form, 'Enviar'), { scroll: true });
   await text(page, 'OBRIGADO(A) EM BREVE SERÁ CONTACTADO(A) PELO SEU CONCESSIONÁRIO Vozeriv').waitFor();
   const mail = new URL((await handedOff(page)).opened[0]);
   assert.equal(decodeURIComponent(mail.pathname), 'comercial@vozeriv.example');

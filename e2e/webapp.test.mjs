@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isShown, shotPath, startSession } from './harness.mjs';
+import { isShown, shotPath, startSession, tab } from './harness.mjs';
 
 let session;
 before(async () => {
@@ -13,7 +13,6 @@ after(async () => {
   await session?.stop();
 });
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const spinner = (page) => page.locator('[aria-label="A carregar"]');
 
 // Width and height from a PNG's header.
