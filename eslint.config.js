@@ -3,6 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// Screens other work is changing at the moment; they take their colours from
+// the theme once that work is in.
+const NOT_YET_THEMED = [
+  'app/common/pickerForm/ChoiceWindow.tsx',
+  'app/screens/stock/DestaquesScreen.tsx',
+  'app/screens/stock/VehicleCard.tsx',
+  'app/screens/stock/VehicleListBody.tsx',
+  'app/screens/vehicle/FichaCarro.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -35,6 +45,29 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'import/namespace': 'off',
+    },
+  },
+  {
+    // Colours and gradients come from app/theme: a hex or rgb() colour written
+    // anywhere else in the app is an error (tests may name the colours they check).
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/theme/**', '**/*.test.ts', '**/*.test.tsx', ...NOT_YET_THEMED],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[^\\w&])#[0-9A-Fa-f]{3,8}\\b/]',
+          message: 'Colours come from app/theme (palette, fixed).',
+        },
+        {
+          selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+          message: 'Colours come from app/theme (palette, fixed).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^\\w&{])#[0-9A-Fa-f]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+          message: 'Colours come from app/theme (palette, fixed).',
+        },
+      ],
     },
   },
   {

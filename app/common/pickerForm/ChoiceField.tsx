@@ -1,4 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../theme';
+import { sharedTexts } from '../texts';
 
 const setaBaixo = require('../../images/setaBaixo.png');
 const deleteIcon = require('../../images/delete.png');
@@ -51,7 +53,7 @@ export function ChoiceField({
         <Pressable
           onPress={onClear}
           accessibilityRole="button"
-          accessibilityLabel="Limpar"
+          accessibilityLabel={sharedTexts.clear}
           hitSlop={10}
           style={styles.clear}
         >
@@ -69,11 +71,11 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E3DCD9',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.fieldBorder,
+    backgroundColor: palette.surface,
     marginBottom: 12,
   },
-  fieldInactive: { backgroundColor: '#F7F4F3', borderColor: '#EEE8E6' },
+  fieldInactive: { backgroundColor: palette.surfaceTint, borderColor: palette.border },
   touch: {
     flex: 1,
     flexDirection: 'row',
@@ -82,9 +84,9 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 12,
   },
-  text: { flex: 1, fontSize: 16, color: '#2B2523', fontWeight: '600' },
-  placeholder: { color: '#6F6562', fontWeight: '400' },
-  inactive: { color: '#B9B0AD' },
+  text: { flex: 1, fontSize: 16, color: palette.text, fontWeight: '600' },
+  placeholder: { color: palette.mutedText, fontWeight: '400' },
+  inactive: { color: palette.faintText },
   arrow: { width: 16, height: 16 },
   clear: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   clearIcon: { width: 22, height: 22 },

@@ -5,10 +5,11 @@ import { OBSERVACOES_TITLE, observationsText } from './detailTexts';
 import { detailStyles } from './detailStyles';
 import { detailsToDraw, vehicleCode } from './sheetTexts';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { BackBar } from '../../common/ui';
 import { WaitingFrame } from '../../common/WaitingFrame';
 import { useVehicleDetails } from '../../data';
 import { useNav } from '../../navigation/useNav';
+import { palette } from '../../theme';
 
 export function Observacoes() {
   const { params, back } = useNav<'Observacoes'>();
@@ -40,5 +41,5 @@ export function Observacoes() {
 const WAITING_HEIGHT = 140;
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 23, color: '#3A322F' },
+  text: { fontSize: 15, lineHeight: 23, color: palette.secondaryText },
 });

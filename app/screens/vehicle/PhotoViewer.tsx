@@ -13,10 +13,12 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnSize } from '../../platform/column';
+import { sharedTexts } from '../../common/texts';
 import { DialogFrame } from '../../common/DialogFrame';
 import { ZoomArea } from './ZoomArea';
 import { onBackButton } from '../../platform/backButton';
 import { fitContainer } from './zoomMath';
+import { palette } from '../../theme';
 
 const fechar = require('../../images/fechar.png');
 
@@ -99,7 +101,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Fechar"
+          accessibilityLabel={sharedTexts.close}
           hitSlop={10}
           style={styles.close}
         >
@@ -173,9 +175,9 @@ function ZoomSlide({
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 10, elevation: 10 },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: palette.photoBackdrop, zIndex: 10, elevation: 10 },
   band: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.photoBackdrop,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
