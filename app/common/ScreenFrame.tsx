@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from './BrandGradient';
-import { Picture } from './Picture';
 import { sharedTexts, vehicleCountText } from './texts';
-import { BackControl, barStyles, LargeLogo, SmallLogo, TopBar } from './ui';
+import { BackControl, barStyles, IconButton, LargeLogo, SmallLogo, TopBar } from './ui';
 import { fontSizes, palette, spacing } from '../theme';
 
 const filter = require('../images/filter.png');
@@ -33,16 +32,17 @@ export function ListHeader({
         </View>
       }
       right={
-        <Pressable
+        <IconButton
+          label={sharedTexts.filters}
           onPress={onFiltros}
-          accessibilityRole="button"
-          accessibilityLabel={sharedTexts.filters}
+          icon={filter}
+          iconStyle={styles.filterIcon}
           hitSlop={8}
           style={styles.filtros}
+          textFirst
         >
           <Text style={[barStyles.controlText, styles.filtrosText]}>{sharedTexts.filters}</Text>
-          <Picture source={filter} style={styles.filterIcon} />
-        </Pressable>
+        </IconButton>
       }
     />
   );

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme';
 import { sharedTexts } from '../texts';
+import { IconButton } from '../ui/IconButton';
 
 const setaBaixo = require('../../images/setaBaixo.png');
 const deleteIcon = require('../../images/delete.png');
@@ -50,15 +51,13 @@ export function ChoiceField({
         {enabled && !filled ? <Image source={setaBaixo} style={styles.arrow} resizeMode="contain" /> : null}
       </Pressable>
       {filled ? (
-        <Pressable
+        <IconButton
+          label={sharedTexts.clear}
           onPress={onClear}
-          accessibilityRole="button"
-          accessibilityLabel={sharedTexts.clear}
-          hitSlop={10}
+          icon={deleteIcon}
+          iconStyle={styles.clearIcon}
           style={styles.clear}
-        >
-          <Image source={deleteIcon} style={styles.clearIcon} resizeMode="contain" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

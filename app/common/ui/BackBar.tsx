@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontSizes, palette, spacing } from '../../theme';
 import { BrandGradient } from '../BrandGradient';
-import { Picture } from '../Picture';
+import { IconButton } from './IconButton';
 import { sharedTexts } from '../texts';
 import { LargeLogo, SmallLogo } from './Logo';
 
@@ -16,16 +16,16 @@ export type BarVariant = 'plain' | 'gradient';
 export function BackControl({ onPress, variant = 'plain' }: { onPress: () => void; variant?: BarVariant }) {
   const gradient = variant === 'gradient';
   return (
-    <Pressable
+    <IconButton
+      label={sharedTexts.back}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={sharedTexts.back}
+      icon={gradient ? setaBranca : seta}
+      iconStyle={styles.arrow}
       hitSlop={8}
       style={styles.backControl}
     >
-      <Picture source={gradient ? setaBranca : seta} style={styles.arrow} />
       <Text style={gradient ? styles.backTextOnGradient : barStyles.controlText}>{sharedTexts.back}</Text>
-    </Pressable>
+    </IconButton>
   );
 }
 

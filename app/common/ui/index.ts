@@ -5,3 +5,4 @@ export { LargeLogo, SmallLogo } from './Logo';
 export { OFFLINE_TEXT, OfflineBanner, OfflineBody } from './OfflineBody';
 export { PriceBadge, type PriceBadgeLook } from './PriceBadge';
 export { textStyles } from './textStyles';
+export { IconButton } from './IconButton';

@@ -1,9 +1,10 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { classificacaoText } from './quizScoring';
 import { quizTexts } from './quizTexts';
 import { sharedTexts } from '../../common/texts';
 import { BrandGradient } from '../../common/BrandGradient';
+import { IconButton } from '../../common/ui';
 import { palette } from '../../theme';
 
 const fechar = require('../../images/fechar.png');
@@ -37,15 +38,13 @@ export function ClassificacaoPanel({
             <Text style={styles.heading} accessibilityRole="header">
               {quizTexts.panelHeading}
             </Text>
-            <Pressable
+            <IconButton
+              label={sharedTexts.close}
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={sharedTexts.close}
-              hitSlop={10}
+              icon={fechar}
+              iconStyle={styles.closeIcon}
               style={styles.close}
-            >
-              <Image source={fechar} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
+            />
           </BrandGradient>
           <View style={styles.body}>
             <Text style={styles.score}>{classificacaoText(score)}</Text>

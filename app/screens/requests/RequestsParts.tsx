@@ -1,10 +1,10 @@
 // Pieces the four screens of this area share: the forms' top bar, the list
 // rows and the title.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { newVehiclesLabel, requestTexts } from './requestTexts';
 import { sharedTexts } from '../../common/texts';
-import { barStyles, textStyles, TopBar } from '../../common/ui';
+import { barStyles, IconButton, textStyles, TopBar } from '../../common/ui';
 import { palette } from '../../theme';
 
 const editIcon = require('../../images/edit.png');
@@ -84,23 +84,21 @@ export function EntryRow({
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sharedTexts.edit}
-        hitSlop={6}
+      <IconButton
+        label={sharedTexts.edit}
+        icon={editIcon}
+        iconStyle={styles.rowIcon}
         style={styles.rowControl}
-      >
-        <Image source={editIcon} style={styles.rowIcon} resizeMode="contain" />
-      </Pressable>
-      <Pressable
+        hitSlop={6}
+      />
+      <IconButton
+        label={sharedTexts.delete}
         onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel={sharedTexts.delete}
-        hitSlop={6}
+        icon={deleteIcon}
+        iconStyle={styles.rowIcon}
         style={styles.rowControl}
-      >
-        <Image source={deleteIcon} style={styles.rowIcon} resizeMode="contain" />
-      </Pressable>
+        hitSlop={6}
+      />
     </View>
   );
 }

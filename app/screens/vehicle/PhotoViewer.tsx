@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image as RNImage,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -14,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnSize } from '../../platform/column';
 import { sharedTexts } from '../../common/texts';
+import { IconButton } from '../../common/ui';
 import { DialogFrame } from '../../common/DialogFrame';
 import { ZoomArea } from './ZoomArea';
 import { onBackButton } from '../../platform/backButton';
@@ -98,15 +97,13 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           insets.right > 0 ? { paddingRight: BAND_PADDING + insets.right } : null,
         ]}
       >
-        <Pressable
+        <IconButton
+          label={sharedTexts.close}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={sharedTexts.close}
-          hitSlop={10}
+          icon={fechar}
+          iconStyle={styles.closeIcon}
           style={styles.close}
-        >
-          <RNImage source={fechar} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
+        />
       </View>
       <View style={styles.stage}>
         <FlatList
