@@ -11,7 +11,7 @@ interface Props {
   label: string;
   onPress: () => void;
   accessibilityHint?: string;
-  /** 44, 52 or 56 high; the large one has 20-point text, the others 16. */
+  /** About 42, 52 or 56 high; the large one has 20-point text, the others 16. */
   size?: GradientButtonSize;
   /** A picture after the label, or before it with `iconFirst`. */
   icon?: ReactNode;
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     overflow: 'hidden',
   },
-  small: { minHeight: 44, borderRadius: 22 },
+  small: { paddingVertical: spacing.m, borderRadius: 22 },
   medium: { minHeight: 52, borderRadius: 26 },
-  large: { minHeight: 56, borderRadius: 28 },
+  large: { paddingVertical: spacing.l, borderRadius: 28 },
   text: { color: palette.onGradient, fontSize: fontSizes.control, fontWeight: '700', letterSpacing: 1 },
   textLarge: { fontSize: fontSizes.title },
 });

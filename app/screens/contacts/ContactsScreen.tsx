@@ -42,16 +42,19 @@ export function ContactsScreen() {
       {offline ? (
         <OfflineBody header={<BrandHeader titles={TITLES} />} card title={CONTACTS_TITLE} />
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={cardStyles.card}>
-            <View style={styles.mapBox}>
-              <StandMap location={AppSettings.StandLocation} title={MAP_TITLE} onPress={_goToYosemite} />
+        <>
+          <BrandHeader titles={TITLES} />
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <View style={cardStyles.card}>
+              <View style={styles.mapBox}>
+                <StandMap location={AppSettings.StandLocation} title={MAP_TITLE} onPress={_goToYosemite} />
+              </View>
+              {contactRows(dataSource).map((row) => (
+                <Row key={row.label} row={row} onMail={pedirInfo} />
+              ))}
             </View>
-            {contactRows(dataSource).map((row) => (
-              <Row key={row.label} row={row} onMail={pedirInfo} />
-            ))}
-          </View>
-        </ScrollView>
+          </ScrollView>
+        </>
       )}
     </ScreenContainer>
   );

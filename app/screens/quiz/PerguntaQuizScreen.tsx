@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   optionText: { color: palette.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   next: { marginTop: 4 },
-  nextFill: { minHeight: 50, borderRadius: 28 },
+  nextFill: { minHeight: 0, paddingVertical: 14, borderRadius: 28 },
   nextText: { fontSize: 18, letterSpacing: 0 },
   nextArrow: { width: 16, height: 16, marginLeft: 10, transform: [{ rotate: '180deg' }] },
 });
