@@ -109,6 +109,9 @@ async function main() {
   const executablePath = findChromium();
   mkdirSync(resultsDir, { recursive: true });
   const started = Date.now();
+  // Other work on the machine shows in every timing: the run says how busy it was.
+  const loadStart = os.loadavg();
+  say(`load average ${loadText(loadStart)}`);
 
   // The portal address is inlined into the app at build time.
   const origin = `http://127.0.0.1:${options.port}`;
@@ -152,7 +155,7 @@ async function main() {
   let lighthouse = null;
   try {
     for (let i = 0; i < options.runs; i += 1) {
-      const run = { moreColdStarts: [] };
+      const run = { moreColdStarts: [], load: os.loadavg() };
       const baseline = () =>
         baselineRun(browser, { baseUrl: baseServer.url, portalUrl: portal.url, text: BASELINE_TEXT });
       // Alternate which goes first so that drift over the session falls on both.
@@ -170,7 +173,7 @@ async function main() {
         run.moreColdStarts.push(pair);
       }
       runs.push(run);
-      say(`run ${i + 1}/${options.runs}: ${brief(run)}`);
+      say(`run ${i + 1}/${options.runs} (load ${loadText(run.load)}): ${brief(run)}`);
     }
     await browser.close();
     // Last, so that the journeys above keep the machine to themselves.
@@ -189,6 +192,8 @@ async function main() {
     await baseServer.close();
   }
 
+  const loadEnd = os.loadavg();
+  say(`load average ${loadText(loadEnd)}`);
   const analysis = analyse({ runs, sizes, stockSize: STOCK_SIZE, brandCount: BRAND_COUNT });
   const date = new Date().toISOString();
   const meta = {
@@ -202,6 +207,9 @@ async function main() {
     machine: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}`,
     node: process.version,
     buildSeconds,
+    loadStart,
+    loadEnd,
+    runLoads: runs.map((run) => run.load),
     totalSeconds: Math.round((Date.now() - started) / 1000),
   };
   const table = tableOf({ meta, sizes, ...analysis, lighthouse });
@@ -214,11 +222,14 @@ async function main() {
   );
 }
 
+const loadText = (load) => load.map((value) => value.toFixed(2)).join(' ');
+
 function brief(run) {
   const a = run.app ?? {};
   const parts = [
     `baseline ${Math.round(run.baseline?.firstPaint ?? NaN)} ms`,
     `highlight ${a.coldStart?.na ? 'n/a' : `${Math.round(a.coldStart?.firstCard)} ms`}`,
+    `stock tap → block ${a.stock?.na ? 'n/a' : `${Math.round(a.stock.tapToFirstBlock)} ms`}`,
     `stock ${a.stock?.na ? `n/a (${a.stock.na})` : `${a.stock.detailsBeforeScroll} req, ${a.stock.longTasks} long tasks`}`,
     `sort ${a.sort?.na ? `n/a (${a.sort.na})` : a.sort.choices.map((c) => `${Math.round(c.spinnerEndToBody)} ms`).join(' ')}`,
     `search ${a.search?.na ? `n/a (${a.search.na})` : `${a.search.probesOnOpening} probes`}`,

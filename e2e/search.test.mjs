@@ -77,9 +77,14 @@ test('Pesquisa → brand → model → "Pesquisar" → that brand and model in p
   await field(page, 'marca').click();
   const brandWindow = pickerWindow(page, 'Marca');
   await brandWindow.getByRole('button', { name: brand.Nome, exact: true }).waitFor();
-  await page.waitForLoadState('networkidle');
-  const probed = listRequests().map((entry) => entry.query.brand_id);
-  assert.ok(probed.includes('9001'), 'the brand without stock was probed');
+  // Rows are probed as the list comes near them: scroll the window to its end.
+  const probed = () => listRequests().map((entry) => entry.query.brand_id);
+  await brandWindow.hover();
+  for (let turn = 0; turn < 20 && !probed().includes('9001'); turn += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForLoadState('networkidle');
+  }
+  assert.ok(probed().includes('9001'), 'the brand without stock was probed');
   assert.equal(await brandWindow.getByRole('button', { name: 'Lada', exact: true }).count(), 0);
   await expectAccessible(page, 'the brand window');
 

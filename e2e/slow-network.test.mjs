@@ -185,7 +185,7 @@ describe('a slow portal that cuts some replies', () => {
 
     // Contacts and options.
     await tab(page, 'Contactos').click();
-    await notBlank(page, ['[role="progressbar"]', '[aria-label="Mapa"]'], 'contacts');
+    await notBlank(page, ['[role="progressbar"]', '[aria-label^="Mapa"]'], 'contacts');
     await page.getByText('253 000 111', { exact: true }).waitFor({ timeout: LONG });
     await tab(page, '+ Opções').click();
     await page.getByText('Mais Opções', { exact: true }).waitFor({ timeout: LONG });

@@ -73,6 +73,14 @@ export async function buildAll(root, resultsDir, env) {
   return times;
 }
 
+// The app's web export alone, as it ships (for bench/compare.mjs).
+export async function buildAppWeb(root, out, env) {
+  const target = { name: 'app-web-compare', projectRoot: root, platform: 'web', out };
+  const { seconds } = await runExport(root, target, env, path.dirname(out));
+  await writeServiceWorker(out);
+  return seconds;
+}
+
 function filesUnder(dir, ending) {
   let found = [];
   let entries;

@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 
+import { worseP90 } from './report.mjs';
+
 const require = createRequire(import.meta.url);
 const { version } = require('lighthouse/package.json');
 
@@ -78,10 +80,18 @@ export async function lighthouseRuns({
   );
   medians.fcp = median(samples.map((sample) => sample.fcp));
   medians.speedIndex = median(samples.map((sample) => sample.speedIndex));
-  const goals = LIGHTHOUSE_GOALS.map((goal) => ({
-    ...goal,
-    median: medians[goal.key],
-    met: goal.better === 'higher' ? medians[goal.key] >= goal.goal : medians[goal.key] <= goal.goal,
-  }));
+  // Met only when the p90 meets it, as the bench's other goals.
+  const goals = LIGHTHOUSE_GOALS.map((goal) => {
+    const p90 = worseP90(
+      samples.map((sample) => sample[goal.key]),
+      goal.better,
+    );
+    return {
+      ...goal,
+      median: medians[goal.key],
+      p90,
+      met: goal.better === 'higher' ? p90 >= goal.goal : p90 <= goal.goal,
+    };
+  });
   return { version, runs, medians, goals, samples };
 }

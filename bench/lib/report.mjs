@@ -2,6 +2,16 @@
 
 export const FRAME_MS = 1000 / 60;
 
+// The worse side's nearest-rank p90: for a score the 10th percentile from below.
+export function worseP90(values, better) {
+  const sorted = [...values].sort((a, b) => (better === 'higher' ? b - a : a - b));
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.9 * sorted.length) - 1)];
+}
+
+// The stock list's spinner, which the specification fixes, and the sort's paint goal.
+const STOCK_SPINNER_MS = 200;
+const SORT_PAINT_MS = 12;
+
 export function summary(values) {
   const list = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
   if (list.length === 0) return null;
@@ -9,9 +19,12 @@ export function summary(values) {
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   const q = (p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(p * (sorted.length - 1))))];
+  // Nearest rank: with 7 runs the p90 is the worst run, with 21 samples the 19th.
+  const rank = (p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
   return {
     n: sorted.length,
     median,
+    p90: rank(0.9),
     min: sorted[0],
     max: sorted[sorted.length - 1],
     p25: q(0.25),
@@ -112,54 +125,77 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
     slowPicker: firstReason(runs, 'slowPicker'),
   };
 
+  // A goal is met only when its p90 meets it (with 7 runs, the worst run).
+  // Anchors are the baseline's medians, but for the cold start's floor: a cold
+  // start varies by hundreds of ms from one page to the next, the bare app's
+  // as much as ours, so the app's p90 is held to the floor's p90, both taken
+  // from the same interleaved pages.
+  const timed = (s) => (s ? { median: s.median, p90: s.p90 } : { median: null, p90: null });
+  const over = (s, anchor) =>
+    s && anchor?.median ? { median: s.median / anchor.median, p90: s.p90 / anchor.median } : timed(null);
+  const fixed = (value) => ({ median: value, p90: value });
   const goals = [
     {
-      goal: 'First highlight ≤ floor + 100 ms',
-      target: m.highlightFloor ? m.highlightFloor.median + 100 : null,
-      measured: m.firstHighlight?.median ?? null,
+      goal: "First highlight ≤ floor + 50 ms (p90 against the floor's p90)",
+      target: m.highlightFloor ? m.highlightFloor.p90 + 50 : null,
+      ...timed(m.firstHighlight),
       unit: 'ms',
       na: m.firstHighlight ? null : reasons.coldStart,
     },
-    { goal: 'Web JS (gzip) ≤ 1.6 × baseline', target: 1.6, measured: web, unit: '×' },
-    { goal: 'Android Hermes bundle ≤ 1.6 × baseline', target: 1.6, measured: android, unit: '×' },
+    { goal: 'Web JS (gzip) ≤ 1.6 × baseline', target: 1.6, ...fixed(web), unit: '×' },
+    { goal: 'Android Hermes bundle ≤ 1.6 × baseline', target: 1.6, ...fixed(android), unit: '×' },
+    {
+      goal: 'Stock tap → first card block ≤ two round trips + 200 ms spinner + 150 ms',
+      target: m.twoRoundTrips ? m.twoRoundTrips.median + STOCK_SPINNER_MS + 150 : null,
+      ...timed(m.tapToFirstBlock),
+      unit: 'ms',
+      na: m.tapToFirstBlock ? null : reasons.stock,
+    },
     {
       goal: 'Detail requests before scroll ≤ cards drawn + one screen',
       target: allowance,
-      measured: m.detailsBeforeScroll?.median ?? null,
+      ...timed(m.detailsBeforeScroll),
       unit: 'requests',
       na: m.detailsBeforeScroll ? null : reasons.stock,
     },
     {
+      goal: 'JS heap after the stock ≤ 1.5 × baseline',
+      target: 1.5,
+      ...over(m.heapAfterLoad, m.baseHeap),
+      unit: '×',
+      na: m.heapAfterLoad ? null : reasons.stock,
+    },
+    {
       goal: 'No long task over 50 ms while scrolling',
       target: 0,
-      measured: m.longTasks?.median ?? null,
+      ...timed(m.longTasks),
       unit: 'tasks',
       na: m.longTasks ? null : reasons.stock,
     },
     {
-      goal: 'Sorted list painted within one frame after the spinner',
-      target: FRAME_MS,
-      measured: m.spinnerEndToBody?.median ?? null,
+      goal: 'Sorted list painted ≤ 12 ms after the spinner',
+      target: SORT_PAINT_MS,
+      ...timed(m.spinnerEndToBody),
       unit: 'ms',
       na: m.spinnerEndToBody ? null : reasons.sort,
     },
     {
       goal: 'Jump to the end of the stock → last card block painted ≤ 1 s',
       target: 1000,
-      measured: m.jumpToLastBlock?.median ?? null,
+      ...timed(m.jumpToLastBlock),
       unit: 'ms',
       na: m.jumpToLastBlock ? null : reasons.jump,
     },
     {
       goal: 'Brand picker on a slow portal: offered rows shown ≤ 3 round trips',
       target: 3,
-      measured: ratio(m.slowPickerShown, m.slowRoundTrip),
+      ...over(m.slowPickerShown, m.slowRoundTrip),
       unit: '×',
       na: m.slowPickerShown ? null : reasons.slowPicker,
     },
   ].map((goal) => ({
     ...goal,
-    met: goal.measured === null || goal.target === null ? null : goal.measured <= goal.target,
+    met: goal.p90 === null || goal.target === null ? null : goal.p90 <= goal.target,
   }));
 
   const ratios = {
@@ -179,12 +215,11 @@ export function analyse({ runs, sizes, stockSize, brandCount }) {
   return { measures: m, ratios, goals, reasons, stockSize, brandCount };
 }
 
-const ms = (s) => (s ? `${fmt(s.median)} ms (${fmt(s.min)}–${fmt(s.max)})` : null);
-const count = (s) => (s ? `${fmt(s.median)} (${fmt(s.min)}–${fmt(s.max)})` : null);
-const mb = (s) =>
-  s
-    ? `${(s.median / 1048576).toFixed(1)} MB (${(s.min / 1048576).toFixed(1)}–${(s.max / 1048576).toFixed(1)})`
-    : null;
+// Median, then the p90, then the range.
+const ms = (s) => (s ? `${fmt(s.median)} ms, p90 ${fmt(s.p90)} (${fmt(s.min)}–${fmt(s.max)})` : null);
+const count = (s) => (s ? `${fmt(s.median)}, p90 ${fmt(s.p90)} (${fmt(s.min)}–${fmt(s.max)})` : null);
+const toMb = (bytes) => (bytes / 1048576).toFixed(1);
+const mb = (s) => (s ? `${toMb(s.median)} MB, p90 ${toMb(s.p90)} (${toMb(s.min)}–${toMb(s.max)})` : null);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const times = (value) => (value === null || value === undefined ? '' : `${value.toFixed(2)} ×`);
 
@@ -210,7 +245,7 @@ export function markdown(analysis, sizes, meta) {
     `Cold start → first highlight card painted (${m.firstHighlight?.n ?? 0} cold starts)`,
     ms(m.firstHighlight),
     m.highlightFloor
-      ? `floor ${fmt(m.highlightFloor.median)} ms = baseline first paint ${fmt(m.baseFirstPaint.median)} + round trip ${fmt(m.roundTrip.median)}`
+      ? `floor ${fmt(m.highlightFloor.median)} ms, p90 ${fmt(m.highlightFloor.p90)} = baseline first paint ${fmt(m.baseFirstPaint.median)} + round trip ${fmt(m.roundTrip.median)}`
       : '',
     times(r.firstHighlightToFloor),
     reasons.coldStart,
@@ -312,17 +347,19 @@ export function markdown(analysis, sizes, meta) {
       value === null ? '–' : goal.unit === '×' ? `${value.toFixed(2)} ×` : `${fmt(value)} ${goal.unit}`;
     const verdict =
       goal.met === null ? `n/a${goal.na ? ` (${goal.na})` : ''}` : goal.met ? 'met' : '**missed**';
-    return `| ${goal.goal} | ${shown(goal.target)} | ${shown(goal.measured)} | ${verdict} |`;
+    return `| ${goal.goal} | ${shown(goal.target)} | ${shown(goal.median)} | ${shown(goal.p90)} | ${verdict} |`;
   });
 
   const at = (s) => (s ? `${fmt(s.median)}` : '–');
   const notes = [
-    `Cold start, ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, spinner ended ${at(m.highlightsSpinnerEndAt)}, first card in the page ${at(m.cardInPageAt)}, on screen and painted ${at(m.firstHighlight)}.`,
-    `Stock, ms from the tap: list requested ${at(m.listRequestedAt)}, answered ${at(m.listAnsweredAt)}, spinner ended ${at(m.stockSpinnerEndAt)}; first details requested ${at(m.firstDetailsRequestedAt)}, answered ${at(m.firstDetailsAnsweredAt)}; first block painted ${at(m.tapToFirstBlock)}.`,
+    loadLine(meta),
+    '',
+    `Cold start, medians in ms from navigation: baseline bundle loaded ${at(m.baseBundleLoaded)}, first paint ${at(m.baseFirstPaint)}; app bundle loaded ${at(m.appBundleLoaded)}, first paint ${at(m.appFcp)}, highlights requested ${at(m.highlightsRequestedAt)}, answered ${at(m.highlightsAnsweredAt)}, spinner ended ${at(m.highlightsSpinnerEndAt)}, first card in the page ${at(m.cardInPageAt)}, on screen and painted ${at(m.firstHighlight)}.`,
+    `Stock, medians in ms from the tap: list requested ${at(m.listRequestedAt)}, answered ${at(m.listAnsweredAt)}, spinner ended ${at(m.stockSpinnerEndAt)}; first details requested ${at(m.firstDetailsRequestedAt)}, answered ${at(m.firstDetailsAnsweredAt)}; first block painted ${at(m.tapToFirstBlock)}.`,
   ];
 
   return [
-    `Vozeriv bench, ${meta.date}: ${meta.runs} runs each, app and baseline interleaved (cold starts ${meta.coldStartsPerRun} a run); Chromium ${meta.chromium}, CPU ÷${meta.cpuSlowdown}, ${meta.viewport}; portal ${stockSize} vehicles, ${brandCount} brands, ${meta.latencyMs} ms per request. Median (min–max).`,
+    `Vozeriv bench, ${meta.date}: ${meta.runs} runs each, app and baseline interleaved (cold starts ${meta.coldStartsPerRun} a run); Chromium ${meta.chromium}, CPU ÷${meta.cpuSlowdown}, ${meta.viewport}; portal ${stockSize} vehicles, ${brandCount} brands, ${meta.latencyMs} ms per request. Median, p90 (min–max).`,
     '',
     '| Measure | App | Anchor | Ratio |',
     '|---|---|---|---|',
@@ -330,11 +367,21 @@ export function markdown(analysis, sizes, meta) {
     '',
     ...notes,
     '',
-    '| Goal | Target | Measured (median) | Verdict |',
-    '|---|---|---|---|',
+    'A goal is met only when its p90 meets it.',
+    '',
+    '| Goal | Target | Median | p90 | Verdict |',
+    '|---|---|---|---|---|',
     ...goalRows,
     '',
   ].join('\n');
+}
+
+const loads = (load) => (load ? load.map((value) => value.toFixed(2)).join(', ') : '–');
+
+// How busy the machine was: other work shows in every timing.
+function loadLine(meta) {
+  const perRun = (meta.runLoads ?? []).map((load) => load[0].toFixed(1)).join(', ');
+  return `Load average (1, 5, 15 min) on ${meta.machine ?? 'the machine'}: at the start ${loads(meta.loadStart)}; at the end ${loads(meta.loadEnd)}${perRun ? `; at each run's start (1 min) ${perRun}` : ''}.`;
 }
 
 // Lighthouse's medians next to the web build's goals.
@@ -347,15 +394,22 @@ export function lighthouseMarkdown(lighthouse) {
     const values = lighthouse.samples.map((sample) => sample[key]);
     return `${value(key, Math.min(...values))}–${value(key, Math.max(...values))}`;
   };
-  const rows = lighthouse.goals.map(
-    (goal) =>
-      `| ${goal.label} | ${goal.better === 'higher' ? '≥' : '≤'} ${goal.goal}${goal.unit ? ` ${goal.unit}` : ''} | ${value(goal.key, goal.median)}${goal.unit ? ` ${goal.unit}` : ''} (${range(goal.key)}) | ${goal.met ? 'met' : '**missed**'} |`,
-  );
+  const unit = (goal) => (goal.unit ? ` ${goal.unit}` : '');
+  const rows = lighthouse.goals.map((goal) => {
+    const p90 =
+      goal.p90 ??
+      worseP90(
+        lighthouse.samples.map((sample) => sample[goal.key]),
+        goal.better,
+      );
+    const met = goal.better === 'higher' ? p90 >= goal.goal : p90 <= goal.goal;
+    return `| ${goal.label} | ${goal.better === 'higher' ? '≥' : '≤'} ${goal.goal}${unit(goal)} | ${value(goal.key, goal.median)}${unit(goal)} (${range(goal.key)}) | ${value(goal.key, p90)}${unit(goal)} | ${met ? 'met' : '**missed**'} |`;
+  });
   return [
-    `Lighthouse ${lighthouse.version} on the start page, mobile with its default simulated throttling, ${lighthouse.runs} runs, each a first visit in a fresh browser; first contentful paint ${Math.round(lighthouse.medians.fcp)} ms, speed index ${Math.round(lighthouse.medians.speedIndex)} ms. Median (min–max).`,
+    `Lighthouse ${lighthouse.version} on the start page, mobile with its default simulated throttling, ${lighthouse.runs} runs, each a first visit in a fresh browser; first contentful paint ${Math.round(lighthouse.medians.fcp)} ms, speed index ${Math.round(lighthouse.medians.speedIndex)} ms. A goal is met only when its p90 (the worse side; with 3 runs the worst run) meets it.`,
     '',
-    '| Lighthouse goal | Target | Measured (median) | Verdict |',
-    '|---|---|---|---|',
+    '| Lighthouse goal | Target | Median (min–max) | p90 | Verdict |',
+    '|---|---|---|---|---|',
     ...rows,
     '',
   ].join('\n');

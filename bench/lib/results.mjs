@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { lighthouseMarkdown, markdown } from './report.mjs';
+import { analyse, lighthouseMarkdown, markdown } from './report.mjs';
 
 export function resultFiles(root) {
   return {
@@ -26,9 +26,13 @@ export function resultsPage(table) {
   return `${HEADER}${table.endsWith('\n') ? table : `${table}\n`}`;
 }
 
-// The table of a stored run, drawn again by the same code as at the end of a run.
+// The table of a stored run, drawn again by the same code as at the end of a
+// run; with its samples kept, the goals are judged again by today's rules.
 export function tableOf(record) {
-  const { meta, sizes, lighthouse, runs: _runs, ...analysis } = record;
+  const { meta, sizes, lighthouse, runs, ...stored } = record;
+  const analysis = runs
+    ? analyse({ runs, sizes, stockSize: stored.stockSize, brandCount: stored.brandCount })
+    : stored;
   const table = markdown(analysis, sizes, meta);
   return lighthouse ? `${table}\n${lighthouseMarkdown(lighthouse)}` : table;
 }

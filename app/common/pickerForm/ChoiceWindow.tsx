@@ -1,15 +1,5 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
-import {
-  ActivityIndicator,
   FlatList,
   Image,
   Modal,
@@ -24,30 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { probeShowsRow } from './choiceRecord';
-import {
-  PROBES_IN_FLIGHT,
-  createProbeSlots,
-  nextRelease,
-  type ListMetrics,
-  type ProbeSlots,
-} from './rowRelease';
+import { ProbeSlotsContext, ProbesOut } from './ChoiceRows';
+import { PROBES_IN_FLIGHT, createProbeSlots, nextRelease, type ListMetrics } from './rowRelease';
 import { BrandGradient } from '../BrandGradient';
-import { useRequests } from '../../data/useRequests';
-import type { PortalResult, RequestOptions } from '../../services/PortalService';
 
 const setaBranca = require('../../images/setaBranca.png');
 // A little more than a phone's window of rows.
 const ROWS_PER_SCREEN = 20;
-
-// Probed rows hand their probe to their window, which runs it in a free slot.
-type ProbeTaker = Pick<ProbeSlots, 'take'>;
-const ProbeSlotsContext = createContext<ProbeTaker>({
-  take: (probe) => {
-    void probe();
-    return () => {};
-  },
-});
 
 export interface ChoiceWindowProps<T> {
   open: boolean;
@@ -197,67 +170,6 @@ function ChoiceList<T>({
   );
 }
 
-export function ChoiceRow({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <Text style={styles.rowText} numberOfLines={1}>
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
-
-// At the end of the rows while probes are out: "still looking", not "nothing more".
-function ProbesOut() {
-  return (
-    <View style={styles.probing} accessibilityRole="progressbar" accessibilityLabel="A carregar">
-      <ActivityIndicator size="small" color="#F97422" />
-    </View>
-  );
-}
-
-export type StockProbe = (options: RequestOptions) => Promise<PortalResult<unknown>>;
-
-// A row that asks the portal for stock when it is created and stays hidden
-// (no room, no tap) until a non-empty list comes back. A failed probe keeps
-// it hidden for as long as the row exists.
-export function ProbedChoiceRow({
-  text,
-  onPress,
-  probe,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  probe: StockProbe;
-  testID?: string;
-}) {
-  const [shown, setShown] = useState(false);
-  // The probe of the row's first drawing: one request per row, whatever redraws follow.
-  const [firstProbe] = useState(() => probe);
-  // A row that goes (window closed, scrolled away) withdraws its probe, or
-  // aborts it once out.
-  const request = useRequests();
-  const slots = useContext(ProbeSlotsContext);
-  useEffect(
-    () =>
-      slots.take(() =>
-        request(firstProbe).then((result) => {
-          if (result !== null && probeShowsRow(result)) setShown(true);
-        }),
-      ),
-    [firstProbe, request, slots],
-  );
-  if (!shown) return null;
-  return <ChoiceRow text={text} onPress={onPress} testID={testID} />;
-}
-
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
@@ -279,15 +191,4 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   listContent: { paddingTop: 4 },
-  row: {
-    minHeight: 52,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E0DD',
-    backgroundColor: '#FFFFFF',
-  },
-  rowPressed: { backgroundColor: '#FDEEE6' },
-  rowText: { fontSize: 16, color: '#2B2523' },
-  probing: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,90 @@
+import {
+  FlatList,
+  Image as RNImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Image } from 'expo-image';
+
+import { photoLabel } from '../stock/cardTexts';
+import { PhotosIcon } from './SheetIcons';
+import { photoFit } from './zoomMath';
+import type { DetalhesCar } from '../../services/records';
+
+const placeholder = require('../../images/imgIndesponivel.png');
+
+type Props = {
+  uris: readonly string[];
+  count: number;
+  vehicle: Partial<DetalhesCar> | undefined;
+  width: number;
+  height: number;
+  onOpen: (index: number) => void;
+};
+
+/** The sheet's photo strip, or the placeholder when there are none, with the photo count over it. */
+export function SheetGallery({ uris, count, vehicle, width, height, onOpen }: Props) {
+  const renderPhoto: ListRenderItem<string> = ({ item, index }) => (
+    <Pressable
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={photoLabel(vehicle?.Marca, vehicle?.Modelo, index, uris.length)}
+    >
+      <Image
+        source={{ uri: item }}
+        placeholder={placeholder}
+        style={{ width, height }}
+        contentFit={photoFit({ width, height })}
+        // The control around it carries the name.
+        accessibilityLabel=""
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={{ height }}>
+      {uris.length > 0 ? (
+        <FlatList
+          data={uris}
+          keyExtractor={(uri, index) => `${index}:${uri}`}
+          renderItem={renderPhoto}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          extraData={`${width}x${height}:${photoLabel(vehicle?.Marca, vehicle?.Modelo)}`}
+        />
+      ) : (
+        <RNImage
+          source={placeholder}
+          style={{ width, height }}
+          resizeMode="cover"
+          accessibilityLabel="Sem fotografia"
+        />
+      )}
+      <View style={styles.count} accessibilityLabel={`${count} fotografias`}>
+        <Text style={styles.countText}>{count}</Text>
+        <PhotosIcon />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 14,
+    paddingLeft: 10,
+    paddingRight: 6,
+    paddingVertical: 3,
+  },
+  countText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, marginRight: 4 },
+});
