@@ -5,13 +5,7 @@ const globals = require('globals');
 
 // Screens other work is changing at the moment; they take their colours from
 // the theme once that work is in.
-const NOT_YET_THEMED = [
-  'app/common/pickerForm/ChoiceWindow.tsx',
-  'app/screens/stock/DestaquesScreen.tsx',
-  'app/screens/stock/VehicleCard.tsx',
-  'app/screens/stock/VehicleListBody.tsx',
-  'app/screens/vehicle/FichaCarro.tsx',
-];
+const NOT_YET_THEMED = ['app/screens/stock/VehicleCard.tsx', 'app/screens/stock/VehicleListBody.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -21,6 +21,10 @@ export {
   PRICE_ON_REQUEST,
   registoText,
 } from '../../common/vehicleTexts';
+// The stock area's texts: the highlights' band, the lists' switch, the cards'.
+export const HIGHLIGHTS_TITLES = ['Viaturas em', 'DESTAQUE'] as const;
+export const LIST_SWITCH = { stock: 'Viaturas', tradeIns: 'Retomas' } as const;
+
 // The captions over the highlight card's boxes and the sheet's band.
 export const CARD_LABELS = { registo: 'REGISTO', km: 'KM', fuel: 'COMBUST.' } as const;
 

@@ -109,6 +109,26 @@ export function infoMail(dealerEmail: string, d: Partial<DetalhesCar>): MailDraf
   };
 }
 
+export const INFO_BUTTON = '+ Info';
+export const SHARE_BUTTON = 'Partilhar Viatura';
+export const NO_PHOTO_LABEL = 'Sem fotografia';
+export const photoCountLabel = (count: number) => `${count} fotografias`;
+
+// The labels of the data block's cells, left and right.
+export const DATA_BLOCK_LABELS = {
+  origin: 'Origem',
+  segment: 'Segmento',
+  cilindrada: 'Cilindrada',
+  potencia: 'Potência',
+  co2: 'Emissões CO2',
+  transmission: 'Transmissão',
+  lugares: 'Lotação',
+  portas: 'Nº de portas',
+  colour: 'Cor',
+  metallic: 'Metalizado',
+  estado: 'Estado',
+} as const;
+
 export const bottomBarTexts = {
   equipment: 'Equipamento',
   observations: 'Observações',
