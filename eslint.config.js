@@ -3,10 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
-// Screens other work is changing at the moment; they take their colours from
-// the theme once that work is in.
-const NOT_YET_THEMED = ['app/screens/stock/VehicleCard.tsx', 'app/screens/stock/VehicleListBody.tsx'];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,7 +41,7 @@ module.exports = defineConfig([
     // Colours and gradients come from app/theme: a hex or rgb() colour written
     // anywhere else in the app is an error (tests may name the colours they check).
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    ignores: ['app/theme/**', '**/*.test.ts', '**/*.test.tsx', ...NOT_YET_THEMED],
+    ignores: ['app/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -8,9 +8,7 @@ import { fontSizes, palette, spacing } from '../theme';
 
 const filter = require('../images/filter.png');
 
-// The bars live in the UI kit; the screens' frame is built from them.
-export { BackBar, TopBar } from './ui';
-export const BRAND_ORANGE = palette.accent;
+// The bars come from the UI kit; these are the frame's own headers.
 
 // Centre: small logo over the count; right: "Filtros", which opens the sort sheet.
 export function ListHeader({

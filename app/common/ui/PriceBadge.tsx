@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fontSizes, palette, spacing } from '../../theme';
 import { BrandGradient } from '../BrandGradient';
@@ -50,10 +58,13 @@ export function PriceBadge({ price, instalment, look, style, priceTestID }: Prop
     return (
       <BrandGradient style={[l.box, l.alone, style]}>
         {cell(
-          <Text style={l.aloneText} numberOfLines={l.lines} testID={priceTestID}>
-            {price}
-            {l.runEnds.price ? RUN_END : null}
-          </Text>,
+          <BadgeText
+            text={price}
+            runEnd={l.runEnds.price}
+            style={l.aloneText}
+            numberOfLines={l.lines}
+            testID={priceTestID}
+          />,
         )}
       </BrandGradient>
     );
@@ -61,16 +72,23 @@ export function PriceBadge({ price, instalment, look, style, priceTestID }: Prop
   const content = (
     <>
       {cell(
-        <Text style={l.instalment} numberOfLines={l.lines} adjustsFontSizeToFit={l.fit}>
-          {instalment}
-          {l.runEnds.instalment ? RUN_END : null}
-        </Text>,
+        <BadgeText
+          text={instalment}
+          runEnd={l.runEnds.instalment}
+          style={l.instalment}
+          numberOfLines={l.lines}
+          adjustsFontSizeToFit={l.fit}
+        />,
       )}
       <View style={l.pill}>
-        <Text style={l.pillText} numberOfLines={l.lines} adjustsFontSizeToFit={l.fit} testID={priceTestID}>
-          {price}
-          {l.runEnds.price ? RUN_END : null}
-        </Text>
+        <BadgeText
+          text={price}
+          runEnd={l.runEnds.price}
+          style={l.pillText}
+          numberOfLines={l.lines}
+          adjustsFontSizeToFit={l.fit}
+          testID={priceTestID}
+        />
       </View>
     </>
   );
@@ -78,6 +96,18 @@ export function PriceBadge({ price, instalment, look, style, priceTestID }: Prop
     <View style={[l.box, l.split, style]}>{content}</View>
   ) : (
     <BrandGradient style={[l.box, l.split, style]}>{content}</BrandGradient>
+  );
+}
+
+// A text of the badge, followed by RUN_END where the look reads it inside a named control.
+function BadgeText({ text, runEnd, ...props }: { text: string; runEnd: boolean } & TextProps) {
+  return runEnd ? (
+    <Text {...props}>
+      {text}
+      {RUN_END}
+    </Text>
+  ) : (
+    <Text {...props}>{text}</Text>
   );
 }
 

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnSize } from '../../platform/column';
 import { sharedTexts } from '../../common/texts';
+import { VIEWER_LABEL, viewerPhotoLabel } from './sheetTexts';
 import { IconButton } from '../../common/ui';
 import { DialogFrame } from '../../common/DialogFrame';
 import { ZoomArea } from './ZoomArea';
@@ -88,7 +89,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   );
 
   return (
-    <DialogFrame label="Fotografias" onEscape={onClose} style={styles.root} testID="photo-viewer">
+    <DialogFrame label={VIEWER_LABEL} onEscape={onClose} style={styles.root} testID="photo-viewer">
       <View
         style={[
           styles.band,
@@ -164,7 +165,7 @@ function ZoomSlide({
         style={{ width: fitted.width, height: fitted.height }}
         contentFit="contain"
         onLoad={onLoad}
-        accessibilityLabel={`Fotografia ${index + 1}`}
+        accessibilityLabel={viewerPhotoLabel(index)}
         accessible
       />
     </ZoomArea>

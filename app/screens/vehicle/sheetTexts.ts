@@ -113,6 +113,9 @@ export const INFO_BUTTON = '+ Info';
 export const SHARE_BUTTON = 'Partilhar Viatura';
 export const NO_PHOTO_LABEL = 'Sem fotografia';
 export const photoCountLabel = (count: number) => `${count} fotografias`;
+// The photo viewer and its pages.
+export const VIEWER_LABEL = 'Fotografias';
+export const viewerPhotoLabel = (index: number) => `Fotografia ${index + 1}`;
 
 // The labels of the data block's cells, left and right.
 export const DATA_BLOCK_LABELS = {
