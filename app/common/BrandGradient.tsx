@@ -5,9 +5,23 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { brandGradient } from '../theme';
 
 // Horizontal, left to right: the band, badges and main buttons share it.
-export function BrandGradient({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function BrandGradient({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
-    <LinearGradient colors={brandGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={style}>
+    <LinearGradient
+      colors={brandGradient}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={style}
+      testID={testID}
+    >
       {children}
     </LinearGradient>
   );

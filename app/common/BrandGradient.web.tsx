@@ -8,6 +8,18 @@ import { brandGradientCss } from '../theme';
 // band, a badge or a button, and every row of a list, pays for.
 const band = { backgroundImage: brandGradientCss } as unknown as ViewStyle;
 
-export function BrandGradient({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={[style, band]}>{children}</View>;
+export function BrandGradient({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={[style, band]} testID={testID}>
+      {children}
+    </View>
+  );
 }

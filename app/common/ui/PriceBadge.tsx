@@ -26,6 +26,7 @@ interface Props {
   /** Size and placement from the screen (the strip's badge grows with the window). */
   style?: StyleProp<ViewStyle>;
   priceTestID?: string;
+  testID?: string;
 }
 
 interface LookStyles {
@@ -49,23 +50,25 @@ interface LookStyles {
 }
 
 // Texts end with RUN_END so that a screen reader says the badge's parts apart.
-export function PriceBadge({ price, instalment, look, style, priceTestID }: Props) {
+export function PriceBadge({ price, instalment, look, style, priceTestID, testID }: Props) {
   const l = LOOKS[look];
   const hasInstalment = instalment !== null && instalment !== '';
-  const cell = (content: ReactNode, cellStyle?: StyleProp<ViewStyle>) =>
-    l.cell ? <View style={[l.cell, cellStyle]}>{content}</View> : content;
+  const cell = (content: ReactNode) => (l.cell ? <View style={l.cell}>{content}</View> : content);
+  const priceText = (
+    <BadgeText
+      text={price}
+      runEnd={l.runEnds.price}
+      style={hasInstalment ? l.pillText : l.aloneText}
+      numberOfLines={l.lines}
+      // Alone, the price has the whole badge.
+      adjustsFontSizeToFit={hasInstalment ? l.fit : undefined}
+      testID={priceTestID}
+    />
+  );
   if (!hasInstalment) {
     return (
-      <BrandGradient style={[l.box, l.alone, style]}>
-        {cell(
-          <BadgeText
-            text={price}
-            runEnd={l.runEnds.price}
-            style={l.aloneText}
-            numberOfLines={l.lines}
-            testID={priceTestID}
-          />,
-        )}
+      <BrandGradient style={[l.box, l.alone, style]} testID={testID}>
+        {cell(priceText)}
       </BrandGradient>
     );
   }
@@ -80,22 +83,17 @@ export function PriceBadge({ price, instalment, look, style, priceTestID }: Prop
           adjustsFontSizeToFit={l.fit}
         />,
       )}
-      <View style={l.pill}>
-        <BadgeText
-          text={price}
-          runEnd={l.runEnds.price}
-          style={l.pillText}
-          numberOfLines={l.lines}
-          adjustsFontSizeToFit={l.fit}
-          testID={priceTestID}
-        />
-      </View>
+      <View style={l.pill}>{priceText}</View>
     </>
   );
   return l.splitOnAccent ? (
-    <View style={[l.box, l.split, style]}>{content}</View>
+    <View style={[l.box, l.split, style]} testID={testID}>
+      {content}
+    </View>
   ) : (
-    <BrandGradient style={[l.box, l.split, style]}>{content}</BrandGradient>
+    <BrandGradient style={[l.box, l.split, style]} testID={testID}>
+      {content}
+    </BrandGradient>
   );
 }
 
