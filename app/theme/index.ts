@@ -1,2 +1,2 @@
 export { brandGradient, brandGradientCss, fixed, palette, statusBars, type StatusBarLook } from './palette';
-export { fontSizes, radii, spacing } from './metrics';
+export { fontSizes, spacing } from './metrics';

@@ -28,9 +28,3 @@ export const fontSizes = {
   price: 30,
   hero: 34,
 } as const;
-
-export const radii = {
-  field: 10,
-  card: 12,
-  pill: 999,
-} as const;

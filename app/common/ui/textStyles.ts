@@ -18,10 +18,6 @@ export const textStyles = StyleSheet.create({
   muted: { fontSize: fontSizes.label, color: palette.mutedText },
   // Field values and list rows.
   control: { fontSize: fontSizes.control, color: palette.text },
-  // The text of a control on the brand gradient.
-  onGradient: { color: palette.onGradient, fontSize: fontSizes.control, fontWeight: '700' },
   // The small capitals over a value: "REGISTO", "KM".
   caption: { fontSize: fontSizes.caption, fontWeight: '700', color: palette.accentText, letterSpacing: 1 },
-  // A single line that must not push its row taller.
-  strong: { fontWeight: '800' },
 });

@@ -4,7 +4,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { useColumnSize } from '../../platform/column';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ui';
+import { BackBar, textStyles } from '../../common/ui';
 import { textOf } from '../../common/textFormat';
 import { WaitingFrame } from '../../common/WaitingFrame';
 import { useNewsArticle } from '../../data';
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   picture: { marginBottom: 12, backgroundColor: palette.pictureBackground },
   section: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   resumo: { fontSize: 18, fontWeight: '600', color: palette.text, lineHeight: 25 },
-  texto: { fontSize: 15, color: palette.secondaryText, lineHeight: 22 },
+  texto: { ...textStyles.reading, lineHeight: 22 },
 });

@@ -8,7 +8,7 @@ import { BrandHeader } from '../../common/ScreenFrame';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
-import { GradientButton } from '../../common/ui';
+import { GradientButton, textStyles } from '../../common/ui';
 import { useNewsFeed } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   texts: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16, gap: 8 },
   headline: { fontSize: 18, fontWeight: '700', color: palette.text, lineHeight: 24 },
-  summary: { fontSize: 14, color: palette.mutedText, lineHeight: 20 },
+  summary: { ...textStyles.muted, lineHeight: 20 },
   button: { marginTop: 12, alignSelf: 'center' },
   buttonFill: { paddingHorizontal: 36 },
   buttonText: { letterSpacing: 0.3 },

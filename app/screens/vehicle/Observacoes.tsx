@@ -5,11 +5,10 @@ import { OBSERVACOES_TITLE, observationsText } from './detailTexts';
 import { detailStyles } from './detailStyles';
 import { detailsToDraw, vehicleCode } from './sheetTexts';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ui';
+import { BackBar, textStyles } from '../../common/ui';
 import { WaitingFrame } from '../../common/WaitingFrame';
 import { useVehicleDetails } from '../../data';
 import { useNav } from '../../navigation/useNav';
-import { palette } from '../../theme';
 
 export function Observacoes() {
   const { params, back } = useNav<'Observacoes'>();
@@ -41,5 +40,5 @@ export function Observacoes() {
 const WAITING_HEIGHT = 140;
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 23, color: palette.secondaryText },
+  text: textStyles.reading,
 });
