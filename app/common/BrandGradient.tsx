@@ -1,19 +1,10 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import type { BrandGradientProps } from './brandGradientProps';
 import { brandGradient } from '../theme';
 
 // Horizontal, left to right: the band, badges and main buttons share it.
-export function BrandGradient({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+export function BrandGradient({ style, children, testID }: BrandGradientProps) {
   return (
     <LinearGradient
       colors={brandGradient}

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
+import type { BrandGradientProps } from './brandGradientProps';
 import { brandGradientCss } from '../theme';
 
 // The browser draws the gradient from one style. The gradient component would
@@ -8,15 +8,7 @@ import { brandGradientCss } from '../theme';
 // band, a badge or a button, and every row of a list, pays for.
 const band = { backgroundImage: brandGradientCss } as unknown as ViewStyle;
 
-export function BrandGradient({
-  style,
-  children,
-  testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}) {
+export function BrandGradient({ style, children, testID }: BrandGradientProps) {
   return (
     <View style={[style, band]} testID={testID}>
       {children}
