@@ -38,6 +38,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours and gradients come from app/theme: a hex or rgb() colour written
+    // anywhere else in the app is an error (tests may name the colours they check).
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|[^\\w&])#[0-9A-Fa-f]{3,8}\\b/]',
+          message: 'Colours come from app/theme (palette, fixed).',
+        },
+        {
+          selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/]',
+          message: 'Colours come from app/theme (palette, fixed).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|[^\\w&{])#[0-9A-Fa-f]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
+          message: 'Colours come from app/theme (palette, fixed).',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',

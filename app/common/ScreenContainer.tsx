@@ -2,20 +2,17 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StatusBarBackground } from '../platform/statusBar';
-import { palette } from '../theme';
+import { palette, statusBars, type StatusBarLook } from '../theme';
 import { useScreenFocus } from './screenFocus';
 
-export interface StatusBarLook {
-  color: string;
-  style: 'dark' | 'light';
-}
+export type { StatusBarLook } from '../theme';
 
-export const WHITE_STATUS_BAR: StatusBarLook = palette.statusBarLight;
+export const WHITE_STATUS_BAR: StatusBarLook = statusBars.light;
 
 // Every screen draws its own top area: the status bar's look, then the body.
 export function ScreenContainer({
   statusBar = WHITE_STATUS_BAR,
-  background = '#FFFFFF',
+  background = palette.surface,
   children,
 }: {
   statusBar?: StatusBarLook;

@@ -1,52 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FIRST_SCREEN_PICTURES } from '../images/firstScreen';
 import { BrandGradient } from './BrandGradient';
-import { Picture } from './Picture';
-import { palette } from '../theme';
+import { sharedTexts, vehicleCountText } from './texts';
+import { BackControl, barStyles, IconButton, LargeLogo, SmallLogo, TopBar } from './ui';
+import { fontSizes, palette, spacing } from '../theme';
 
-const logo1 = FIRST_SCREEN_PICTURES.logo1;
-const logo2 = require('../images/logo2.png');
-const seta = require('../images/seta.png');
 const filter = require('../images/filter.png');
 
-export const BRAND_ORANGE = palette.accent;
-
-export function BackControl({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Voltar"
-      hitSlop={8}
-      style={styles.backControl}
-    >
-      <Picture source={seta} style={styles.arrow} />
-      <Text style={styles.backText}>Voltar</Text>
-    </Pressable>
-  );
-}
-
-function SmallLogo() {
-  return <Picture source={logo2} style={styles.logo2} accessibilityLabel="Vozeriv" />;
-}
-
-// The white bar with the small logo in the centre and a control on each side.
-export function TopBar({ left, right }: { left?: ReactNode; right?: ReactNode }) {
-  return (
-    <View style={styles.bar}>
-      <View style={styles.side}>{left}</View>
-      <SmallLogo />
-      <View style={[styles.side, styles.sideRight]}>{right}</View>
-    </View>
-  );
-}
-
-// Left: back arrow and "Voltar"; centre: small logo; right: one optional control.
-export function BackBar({ onBack, right }: { onBack: () => void; right?: ReactNode }) {
-  return <TopBar left={<BackControl onPress={onBack} />} right={right} />;
-}
+// The bars come from the UI kit; these are the frame's own headers.
 
 // Centre: small logo over the count; right: "Filtros", which opens the sort sheet.
 export function ListHeader({
@@ -59,25 +21,28 @@ export function ListHeader({
   onBack?: () => void;
 }) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>{onBack ? <BackControl onPress={onBack} /> : null}</View>
-      <View style={styles.centre}>
-        <SmallLogo />
-        <Text style={styles.count}>{`${count} Viaturas`}</Text>
-      </View>
-      <View style={[styles.side, styles.sideRight]}>
-        <Pressable
+    <TopBar
+      left={onBack ? <BackControl onPress={onBack} /> : null}
+      centre={
+        <View style={styles.centre}>
+          <SmallLogo style={styles.logo2} />
+          <Text style={styles.count}>{vehicleCountText(count)}</Text>
+        </View>
+      }
+      right={
+        <IconButton
+          label={sharedTexts.filters}
           onPress={onFiltros}
-          accessibilityRole="button"
-          accessibilityLabel="Filtros"
+          icon={filter}
+          iconStyle={styles.filterIcon}
           hitSlop={8}
           style={styles.filtros}
+          textFirst
         >
-          <Text style={styles.filtrosText}>Filtros</Text>
-          <Picture source={filter} style={styles.filterIcon} />
-        </Pressable>
-      </View>
-    </View>
+          <Text style={[barStyles.controlText, styles.filtrosText]}>{sharedTexts.filters}</Text>
+        </IconButton>
+      }
+    />
   );
 }
 
@@ -85,7 +50,7 @@ export function ListHeader({
 export function BrandHeader({ titles, children }: { titles?: readonly string[]; children?: ReactNode }) {
   return (
     <BrandGradient style={styles.band}>
-      <Picture source={logo1} style={styles.logo1} accessibilityLabel="Vozeriv" />
+      <LargeLogo style={styles.logo1} />
       {titles?.map((title, index) => (
         <Text
           key={index}
@@ -100,34 +65,31 @@ export function BrandHeader({ titles, children }: { titles?: readonly string[]; 
   );
 }
 
+// The header band while offline, where a screen draws it without the
+// gradient: the same logo on one flat colour.
+export function PlainBand() {
+  return (
+    <View style={[styles.band, styles.plainBand]} testID="plain-band">
+      <LargeLogo style={styles.logo1} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: {
-    width: '100%',
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E0DD',
-  },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // Controls that do not fit are cut off here rather than laid over "Voltar"
-  // (a sheet draws one "+ Info" per details record).
-  sideRight: { justifyContent: 'flex-end', overflow: 'hidden' },
-  centre: { alignItems: 'center', paddingVertical: 4 },
-  // Controls are 44 high to the touch; the bar is taller, so nothing moves.
-  backControl: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
-  arrow: { width: 18, height: 18, marginRight: 4 },
-  backText: { color: palette.accentText, fontSize: 16 },
+  centre: { alignItems: 'center', paddingVertical: spacing.xs },
   logo2: { width: 110, height: 33 },
-  count: { fontSize: 12, color: palette.mutedText, marginTop: 2 },
+  count: { fontSize: fontSizes.small, color: palette.mutedText, marginTop: spacing.xxs },
   filtros: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
-  filtrosText: { color: palette.accentText, fontSize: 16, marginRight: 6 },
+  filtrosText: { marginRight: 6 },
   filterIcon: { width: 18, height: 18 },
-  band: { width: '100%', alignItems: 'center', paddingTop: 18, paddingBottom: 16 },
+  band: { width: '100%', alignItems: 'center', paddingTop: 18, paddingBottom: spacing.l },
+  plainBand: { backgroundColor: palette.accentHeading },
   logo1: { width: 180, height: 54, marginBottom: 6 },
-  title: { color: '#FFFFFF', fontSize: 16, letterSpacing: 0.5 },
-  titleStrong: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 1 },
+  title: { color: palette.onGradient, fontSize: fontSizes.control, letterSpacing: 0.5 },
+  titleStrong: {
+    color: palette.onGradient,
+    fontSize: fontSizes.heading,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
 });

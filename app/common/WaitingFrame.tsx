@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme';
+import { sharedTexts } from './texts';
 
 // In the place of content whose reply has not come: a quiet frame with a small
 // spinner, so a slow portal never shows a blank page. It carries no text.
@@ -9,7 +10,7 @@ export function WaitingFrame({ height, style }: { height: number; style?: StyleP
     <View
       style={[styles.frame, { height }, style]}
       accessibilityRole="progressbar"
-      accessibilityLabel="A carregar"
+      accessibilityLabel={sharedTexts.loading}
       testID="waiting-frame"
     >
       <ActivityIndicator size="small" color={palette.accent} />

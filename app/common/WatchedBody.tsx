@@ -1,20 +1,12 @@
 import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CoverRefs } from './coveredSpinner';
 import { bodyFor, type ScreenFamily } from './screenBody';
 import { Spinner } from './Spinner';
 import type { ConnectionStatus } from './useConnectivityWatch';
-
-export const OFFLINE_TEXT = 'Sem ligação à internet';
-
-export function OfflineBanner() {
-  return (
-    <View style={styles.banner} accessibilityRole="alert">
-      <Text style={styles.bannerText}>{OFFLINE_TEXT}</Text>
-    </View>
-  );
-}
+import { OfflineBanner } from './ui/OfflineBody';
+import { palette } from '../theme';
 
 // Whether a body prepared under the spinner is on screen yet: what its rows
 // would ask the portal for waits until it is. The gate never changes identity,
@@ -116,6 +108,8 @@ export function WatchedBody({
       </View>
     );
   }
+  // Laid out as the offline body is (banner, header, spinner), in one tree
+  // with the online body so that the header stays mounted across the change.
   return (
     <View style={styles.root}>
       {kind === 'offline' && offlineBanner ? <OfflineBanner /> : null}
@@ -127,10 +121,8 @@ export function WatchedBody({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   content: { flex: 1 },
   // Opaque and on top: nothing of the body under it shows or takes a touch.
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
-  banner: { width: '100%', backgroundColor: '#B22222', paddingVertical: 8, alignItems: 'center' },
-  bannerText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.surface },
 });

@@ -11,8 +11,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenLoader } from './screenTable';
 import { useNav } from './useNav';
 import { logError } from '../services/log';
-import { BackBar } from '../common/ScreenFrame';
+import { BackBar } from '../common/ui';
+import { failedScreenTexts } from './navigationTexts';
 import { ScreenContainer } from '../common/ScreenContainer';
+import { palette } from '../theme';
 
 interface State {
   failed: boolean;
@@ -43,8 +45,8 @@ function Fallback({ canGoBack }: { canGoBack: boolean }) {
     <ScreenContainer>
       {canGoBack ? <BackBar onBack={back} /> : null}
       <View style={styles.body}>
-        <Text style={styles.title}>Não foi possível mostrar esta página.</Text>
-        <Text style={styles.text}>Tente novamente mais tarde.</Text>
+        <Text style={styles.title}>{failedScreenTexts.title}</Text>
+        <Text style={styles.text}>{failedScreenTexts.text}</Text>
       </View>
     </ScreenContainer>
   );
@@ -73,6 +75,6 @@ export function withBoundary(route: string, load: ScreenLoader, canGoBack: boole
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333333', textAlign: 'center' },
-  text: { fontSize: 15, color: '#7A6F6B', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: palette.text, textAlign: 'center' },
+  text: { fontSize: 15, color: palette.mutedText, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { RouteName } from './routes';
 import type { ScreenLoader, ScreenTable } from './screenTable';
+import { palette } from '../theme';
 
 type AreaModule = { screens: ScreenTable };
 
@@ -74,7 +75,7 @@ export function lazyTable(load: () => Promise<AreaModule>, routes: readonly Rout
   );
 }
 
-const BLANK = { flex: 1, backgroundColor: '#FFFFFF' } as const;
+const BLANK = { flex: 1, backgroundColor: palette.surface } as const;
 
 const whenIdle = (action: () => void) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(action);

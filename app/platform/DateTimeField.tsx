@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { palette } from '../theme';
+import { dateTimeTexts } from './dateTimeTexts';
 
 const calendarIcon = require('../images/calendar.png');
 
@@ -16,8 +17,8 @@ export interface DateTimeFieldProps {
 }
 
 export const MINUTE_STEP = 10;
-export const CONFIRM_TEXT = 'Confirm';
-export const CANCEL_TEXT = 'Cancel';
+export const CONFIRM_TEXT = dateTimeTexts.confirm;
+export const CANCEL_TEXT = dateTimeTexts.cancel;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -101,11 +102,11 @@ export const fieldStyles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0D7D3',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.fieldBorder,
+    backgroundColor: palette.surface,
   },
   placeholder: { fontSize: 16, color: palette.mutedText },
-  value: { fontSize: 16, color: '#333333' },
+  value: { fontSize: 16, color: palette.text },
   icon: { width: 22, height: 22 },
 });
 const styles = fieldStyles;

@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme';
+import { dateTimeTexts } from './dateTimeTexts';
 import type { DateTimeFieldProps, DateTimeMode } from './DateTimeField';
 
 export type { DateTimeFieldProps, DateTimeMode } from './DateTimeField';
@@ -73,18 +74,18 @@ export function DateTimeField({ mode, value, placeholder, onChange }: DateTimeFi
               <Pressable
                 onPress={() => setOpen(false)}
                 accessibilityRole="button"
-                accessibilityLabel="Cancel"
+                accessibilityLabel={dateTimeTexts.cancel}
                 style={styles.button}
               >
-                <Text style={styles.cancel}>Cancel</Text>
+                <Text style={styles.cancel}>{dateTimeTexts.cancel}</Text>
               </Pressable>
               <Pressable
                 onPress={confirm}
                 accessibilityRole="button"
-                accessibilityLabel="Confirm"
+                accessibilityLabel={dateTimeTexts.confirm}
                 style={styles.button}
               >
-                <Text style={styles.confirm}>Confirm</Text>
+                <Text style={styles.confirm}>{dateTimeTexts.confirm}</Text>
               </Pressable>
             </View>
           </View>
@@ -113,7 +114,7 @@ function Inputs({
     return (
       <input
         type="date"
-        aria-label="Data"
+        aria-label={dateTimeTexts.date}
         value={date}
         onChange={(event) => onDate(event.target.value)}
         style={domInput}
@@ -123,7 +124,7 @@ function Inputs({
   return (
     <View style={styles.timeRow}>
       <select
-        aria-label="Hora"
+        aria-label={dateTimeTexts.hour}
         value={hour}
         onChange={(event) => onTime(event.target.value, minute)}
         style={domInput}
@@ -136,7 +137,7 @@ function Inputs({
       </select>
       <Text style={styles.colon}>:</Text>
       <select
-        aria-label="Minutos"
+        aria-label={dateTimeTexts.minutes}
         value={minute}
         onChange={(event) => onTime(hour, event.target.value)}
         style={domInput}
@@ -155,9 +156,9 @@ const domInput: CSSProperties = {
   fontSize: 18,
   padding: '10px 12px',
   borderRadius: 8,
-  border: '1px solid #E0D7D3',
-  color: '#333333',
-  backgroundColor: '#FFFFFF',
+  border: `1px solid ${palette.fieldBorder}`,
+  color: palette.text,
+  backgroundColor: palette.surface,
   fontFamily: 'inherit',
   minWidth: 90,
 };
@@ -171,31 +172,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0D7D3',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.fieldBorder,
+    backgroundColor: palette.surface,
   },
   placeholder: { fontSize: 16, color: palette.mutedText },
-  value: { fontSize: 16, color: '#333333' },
+  value: { fontSize: 16, color: palette.text },
   icon: { width: 22, height: 22 },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.scrimLight,
     padding: 24,
   },
   panel: {
     width: '100%',
     maxWidth: 340,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingTop: 18,
     paddingHorizontal: 18,
     alignItems: 'stretch',
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#333333', marginBottom: 14, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '700', color: palette.text, marginBottom: 14, textAlign: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  colon: { fontSize: 20, marginHorizontal: 8, color: '#333333' },
+  colon: { fontSize: 20, marginHorizontal: 8, color: palette.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 14, paddingHorizontal: 14 },
   cancel: { fontSize: 16, color: palette.mutedText },

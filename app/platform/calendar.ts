@@ -1,6 +1,7 @@
 import * as Calendar from 'expo-calendar';
 
 import { logError } from '../services/log';
+import { palette } from '../theme';
 
 export type Recurrence = '' | 'daily' | 'weekly' | 'monthly' | 'yearly';
 
@@ -25,7 +26,7 @@ export const NO_CALENDAR = 'no writable calendar';
 // The app's own calendar, made on a phone with no writable one (no account,
 // or only read-only calendars such as holidays).
 export const OWN_CALENDAR_NAME = 'Vozeriv';
-const OWN_CALENDAR_COLOUR = '#D7391B';
+const OWN_CALENDAR_COLOUR = palette.calendarEvent;
 
 const FREQUENCY: Record<Exclude<Recurrence, ''>, Calendar.Frequency> = {
   daily: Calendar.Frequency.DAILY,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ColumnSize } from './column';
+import { palette } from '../theme';
 
 export type { ColumnSize } from './column';
 
@@ -29,12 +30,12 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#EDE8E6' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: palette.outsideColumn },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     // Keeps overlays drawn inside a screen (the photo viewer) to the column.
     overflow: 'hidden',
   },

@@ -1,1 +1,2 @@
-export { brandGradient, fixed, palette } from './palette';
+export { brandGradient, brandGradientCss, fixed, palette, statusBars, type StatusBarLook } from './palette';
+export { fontSizes, spacing } from './metrics';

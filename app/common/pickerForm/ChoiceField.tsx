@@ -1,4 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../theme';
+import { sharedTexts } from '../texts';
+import { IconButton } from '../ui/IconButton';
 
 const setaBaixo = require('../../images/setaBaixo.png');
 const deleteIcon = require('../../images/delete.png');
@@ -48,15 +51,13 @@ export function ChoiceField({
         {enabled && !filled ? <Image source={setaBaixo} style={styles.arrow} resizeMode="contain" /> : null}
       </Pressable>
       {filled ? (
-        <Pressable
+        <IconButton
+          label={sharedTexts.clear}
           onPress={onClear}
-          accessibilityRole="button"
-          accessibilityLabel="Limpar"
-          hitSlop={10}
+          icon={deleteIcon}
+          iconStyle={styles.clearIcon}
           style={styles.clear}
-        >
-          <Image source={deleteIcon} style={styles.clearIcon} resizeMode="contain" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E3DCD9',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.fieldBorder,
+    backgroundColor: palette.surface,
     marginBottom: 12,
   },
-  fieldInactive: { backgroundColor: '#F7F4F3', borderColor: '#EEE8E6' },
+  fieldInactive: { backgroundColor: palette.surfaceTint, borderColor: palette.border },
   touch: {
     flex: 1,
     flexDirection: 'row',
@@ -82,9 +83,9 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 12,
   },
-  text: { flex: 1, fontSize: 16, color: '#2B2523', fontWeight: '600' },
-  placeholder: { color: '#6F6562', fontWeight: '400' },
-  inactive: { color: '#B9B0AD' },
+  text: { flex: 1, fontSize: 16, color: palette.text, fontWeight: '600' },
+  placeholder: { color: palette.mutedText, fontWeight: '400' },
+  inactive: { color: palette.faintText },
   arrow: { width: 16, height: 16 },
   clear: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   clearIcon: { width: 22, height: 22 },

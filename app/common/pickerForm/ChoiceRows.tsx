@@ -5,6 +5,9 @@ import { probeShowsRow } from './choiceRecord';
 import type { ProbeSlots } from './rowRelease';
 import { useRequests } from '../../data/useRequests';
 import type { PortalResult, RequestOptions } from '../../services/PortalService';
+import { palette } from '../../theme';
+import { sharedTexts } from '../texts';
+import { textStyles } from '../ui/textStyles';
 
 // Probed rows hand their probe to their window, which runs it in a free slot.
 type ProbeTaker = Pick<ProbeSlots, 'take'>;
@@ -34,8 +37,8 @@ export function ChoiceRow({ text, onPress, testID }: { text: string; onPress: ()
 // At the end of the rows while probes are out: "still looking", not "nothing more".
 export function ProbesOut() {
   return (
-    <View style={styles.probing} accessibilityRole="progressbar" accessibilityLabel="A carregar">
-      <ActivityIndicator size="small" color="#F97422" />
+    <View style={styles.probing} accessibilityRole="progressbar" accessibilityLabel={sharedTexts.loading}>
+      <ActivityIndicator size="small" color={palette.accent} />
     </View>
   );
 }
@@ -82,10 +85,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E0DD',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: palette.border,
+    backgroundColor: palette.surface,
   },
-  rowPressed: { backgroundColor: '#FDEEE6' },
-  rowText: { fontSize: 16, color: '#2B2523' },
+  rowPressed: { backgroundColor: palette.pressedTint },
+  rowText: textStyles.control,
   probing: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Image,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,9 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProbeSlotsContext, ProbesOut } from './ChoiceRows';
 import { PROBES_IN_FLIGHT, createProbeSlots, nextRelease, type ListMetrics } from './rowRelease';
-import { BrandGradient } from '../BrandGradient';
+import { BackBar, barStyles } from '../ui';
+import { palette } from '../../theme';
 
-const setaBranca = require('../../images/setaBranca.png');
+// The header as tall as "Voltar" with its padding, under the status bar.
+const HEADER_HEIGHT = 50;
 // A little more than a phone's window of rows.
 const ROWS_PER_SCREEN = 20;
 
@@ -58,22 +58,17 @@ export function ChoiceWindow<T>({
       aria-label={title}
     >
       <View style={styles.panel} testID={`janela ${title}`}>
-        <BrandGradient style={[styles.header, { paddingTop: insets.top }]}>
-          <Pressable
-            onPress={onVoltar}
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            hitSlop={8}
-            style={styles.voltar}
-          >
-            <Image source={setaBranca} style={styles.arrow} resizeMode="contain" />
-            <Text style={styles.voltarText}>Voltar</Text>
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-          <View style={styles.voltar} />
-        </BrandGradient>
+        <BackBar
+          variant="gradient"
+          onBack={onVoltar}
+          centre={
+            <Text style={barStyles.titleOnGradient} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+          }
+          // Drawn edge to edge: the status bar's height is added above.
+          style={{ paddingTop: insets.top, minHeight: HEADER_HEIGHT + insets.top }}
+        />
         <ChoiceList
           rows={rows}
           rowKey={rowKey}
@@ -171,24 +166,7 @@ function ChoiceList<T>({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-  },
-  voltar: { flexDirection: 'row', alignItems: 'center', minWidth: 84, paddingVertical: 16 },
-  arrow: { width: 18, height: 18, marginRight: 4 },
-  voltarText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: palette.surface },
+  list: { flex: 1, backgroundColor: palette.surface },
   listContent: { paddingTop: 4 },
 });

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactRows, dealerMail, MAP_TITLE, MAPS_APP_ZOOM, type ContactRow } from './contactRows';
+import { callHint, CONTACTS_TITLE, mailHint } from './contactTexts';
 import { StandMap } from './MapView';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
-import { Spinner } from '../../common/Spinner';
-import { OfflineBanner } from '../../common/WatchedBody';
+import { cardStyles, OfflineBody, textStyles } from '../../common/ui';
 import { bodyFor } from '../../common/screenBody';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { useDealerContacts } from '../../data';
@@ -19,7 +19,7 @@ import { palette } from '../../theme';
 const phoneIcon = require('../../images/phone.png');
 const mailIcon = require('../../images/mail.png');
 
-const TITLE = 'Contactos';
+const TITLES = [CONTACTS_TITLE] as const;
 
 export function ContactsScreen() {
   const { connection_Status } = useConnectivityWatch({ initialQuery: true });
@@ -39,24 +39,22 @@ export function ContactsScreen() {
 
   return (
     <ScreenContainer>
-      {offline ? <OfflineBanner /> : null}
-      <BrandHeader titles={[TITLE]} />
       {offline ? (
-        <View style={[styles.card, styles.offlineCard]}>
-          <Text style={styles.cardTitle}>{TITLE}</Text>
-          <Spinner />
-        </View>
+        <OfflineBody header={<BrandHeader titles={TITLES} />} card title={CONTACTS_TITLE} />
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card}>
-            <View style={styles.mapBox}>
-              <StandMap location={AppSettings.StandLocation} title={MAP_TITLE} onPress={_goToYosemite} />
+        <>
+          <BrandHeader titles={TITLES} />
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <View style={cardStyles.card}>
+              <View style={styles.mapBox}>
+                <StandMap location={AppSettings.StandLocation} title={MAP_TITLE} onPress={_goToYosemite} />
+              </View>
+              {contactRows(dataSource).map((row) => (
+                <Row key={row.label} row={row} onMail={pedirInfo} />
+              ))}
             </View>
-            {contactRows(dataSource).map((row) => (
-              <Row key={row.label} row={row} onMail={pedirInfo} />
-            ))}
-          </View>
-        </ScrollView>
+          </ScrollView>
+        </>
       )}
     </ScreenContainer>
   );
@@ -75,12 +73,7 @@ function Row({ row, onMail }: { row: ContactRow; onMail: () => void }) {
   }
   const onPress = action.kind === 'call' ? () => void call(action.number) : onMail;
   const shown = row.value.trim();
-  const hint =
-    action.kind === 'mail'
-      ? shown === ''
-        ? 'Enviar email'
-        : `Enviar email para ${shown}`
-      : `Ligar ${row.value}`;
+  const hint = action.kind === 'mail' ? mailHint(shown) : callHint(row.value);
   return (
     <View style={[styles.row, styles.tapRow]} testID={`row ${row.label}`}>
       {label}
@@ -98,21 +91,7 @@ function Row({ row, onMail }: { row: ContactRow; onMail: () => void }) {
 
 const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 24 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E0DD',
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  offlineCard: { flex: 1, margin: 12, paddingTop: 14 },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: '#333333', textAlign: 'center' },
-  mapBox: { height: 230, backgroundColor: '#EFEBE4' },
+  mapBox: { height: 230, backgroundColor: palette.map.ground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,10 +99,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E0DD',
+    borderTopColor: palette.border,
   },
-  label: { width: 118, fontSize: 14, fontWeight: '700', color: '#4A403C' },
-  value: { flexShrink: 1, fontSize: 15, color: '#333333' },
+  label: { ...textStyles.label, width: 118 },
+  value: { ...textStyles.body, flexShrink: 1 },
   // The value fills the row's height, 44 to the touch, the row as tall as before.
   tapRow: { paddingVertical: 2 },
   tapValue: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },

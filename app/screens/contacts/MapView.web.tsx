@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { MAP_SPAN } from './contactRows';
+import { MAP_ATTRIBUTION } from './contactTexts';
 import { MAP_LABEL, type StandMapProps } from './standMap';
 import { tilesAround, zoomForSpan } from './tiles';
+import { palette } from '../../theme';
 
 const pin = require('../../images/pin.png');
 
@@ -34,9 +36,7 @@ export function StandMap({ location, title, onPress }: StandMapProps) {
       onLayout={onLayout}
       accessibilityRole="button"
       // The name holds the marker's title and the attribution drawn on it.
-      accessibilityLabel={[MAP_LABEL, title, tilesShown ? '© OpenStreetMap' : null]
-        .filter(Boolean)
-        .join(', ')}
+      accessibilityLabel={[MAP_LABEL, title, tilesShown ? MAP_ATTRIBUTION : null].filter(Boolean).join(', ')}
       style={styles.map}
     >
       <StreetPlan />
@@ -64,7 +64,7 @@ export function StandMap({ location, title, onPress }: StandMapProps) {
           <Image source={pin} style={styles.pin} resizeMode="contain" />
         </View>
       ) : null}
-      {tilesShown ? <Text style={styles.attribution}>© OpenStreetMap</Text> : null}
+      {tilesShown ? <Text style={styles.attribution}>{MAP_ATTRIBUTION}</Text> : null}
     </Pressable>
   );
 }
@@ -84,7 +84,7 @@ function StreetPlan() {
 }
 
 const styles = StyleSheet.create({
-  map: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: '#EFEBE4' },
+  map: { width: '100%', height: '100%', overflow: 'hidden', backgroundColor: palette.map.ground },
   tile: { position: 'absolute', width: 256, height: 256 },
   block: { position: 'absolute' },
   park: {
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     top: '4%',
     width: '46%',
     height: '16%',
-    backgroundColor: '#D3E6C8',
+    backgroundColor: palette.map.green,
     borderRadius: 6,
   },
-  street: { position: 'absolute', backgroundColor: '#FFFFFF', borderColor: '#DDD6CB' },
+  street: { position: 'absolute', backgroundColor: palette.map.street, borderColor: palette.map.kerb },
   streetH: { left: 0, right: 0, height: 12, borderTopWidth: 1, borderBottomWidth: 1 },
   streetV: { top: 0, bottom: 0, width: 12, borderLeftWidth: 1, borderRightWidth: 1 },
   avenue: {
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
     top: '50%',
     height: 20,
     marginTop: -10,
-    backgroundColor: '#FBE9B7',
-    borderColor: '#E9CF8A',
+    backgroundColor: palette.map.plaza,
+    borderColor: palette.map.plazaEdge,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     transform: [{ rotate: '-14deg' }],
@@ -116,15 +116,15 @@ const styles = StyleSheet.create({
     height: CALLOUT_HEIGHT,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 6,
     marginBottom: CALLOUT_GAP,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  calloutText: { fontSize: 14, fontWeight: '700', color: '#333333' },
+  calloutText: { fontSize: 14, fontWeight: '700', color: palette.map.label },
   pin: { width: PIN_SIZE, height: PIN_SIZE },
   attribution: {
     position: 'absolute',
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 4,
     fontSize: 10,
-    color: '#333333',
-    backgroundColor: 'rgba(255,255,255,0.75)',
+    color: palette.map.label,
+    backgroundColor: palette.map.labelBackground,
   },
 });

@@ -4,13 +4,14 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { useColumnSize } from '../../platform/column';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { BackBar, textStyles } from '../../common/ui';
 import { textOf } from '../../common/textFormat';
 import { WaitingFrame } from '../../common/WaitingFrame';
 import { useNewsArticle } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import { DEFAULT_PICTURE_ASPECT, articleParts, pictureAspect } from './newsTexts';
+import { palette } from '../../theme';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -88,14 +89,14 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 24,
     fontWeight: '800',
-    color: '#2B2523',
+    color: palette.text,
     lineHeight: 30,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 16,
   },
-  picture: { marginBottom: 12, backgroundColor: '#F2EEEC' },
+  picture: { marginBottom: 12, backgroundColor: palette.pictureBackground },
   section: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
-  resumo: { fontSize: 18, fontWeight: '600', color: '#2B2523', lineHeight: 25 },
-  texto: { fontSize: 15, color: '#4A403D', lineHeight: 22 },
+  resumo: { fontSize: 18, fontWeight: '600', color: palette.text, lineHeight: 25 },
+  texto: { ...textStyles.reading, lineHeight: 22 },
 });

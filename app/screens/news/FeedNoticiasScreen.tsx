@@ -1,20 +1,21 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { useColumnSize } from '../../platform/column';
-import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { WatchedBody } from '../../common/WatchedBody';
+import { GradientButton, textStyles } from '../../common/ui';
 import { useNewsFeed } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { PortalService } from '../../services/PortalService';
 import type { NoticiaItem, PortalValue } from '../../services/records';
 import { FEED_TITLE, READ_BUTTON, newsCards, type NewsCard } from './newsTexts';
 import { codeOf } from '../../services/fieldReader';
+import { palette } from '../../theme';
 
 const imgIndesponivel = require('../../images/imgIndesponivel.png');
 
@@ -97,17 +98,15 @@ const NewsCardView = memo(function NewsCardView({
           <Text style={styles.summary}>{card.summary}</Text>
         </View>
       </View>
-      <Pressable
+      <GradientButton
+        label={READ_BUTTON}
         onPress={() => onRead(card.code)}
-        accessibilityRole="button"
-        accessibilityLabel={READ_BUTTON}
         accessibilityHint={card.headline}
-        style={styles.buttonPress}
-      >
-        <BrandGradient style={styles.button}>
-          <Text style={styles.buttonText}>{READ_BUTTON}</Text>
-        </BrandGradient>
-      </Pressable>
+        size="small"
+        style={styles.button}
+        fillStyle={styles.buttonFill}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 });
@@ -117,21 +116,21 @@ const styles = StyleSheet.create({
   list: { padding: LIST_PADDING, paddingBottom: 32 },
   item: { marginBottom: 28 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E0DD',
-    shadowColor: '#000000',
+    borderColor: palette.border,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
   texts: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16, gap: 8 },
-  headline: { fontSize: 18, fontWeight: '700', color: '#2B2523', lineHeight: 24 },
-  summary: { fontSize: 14, color: '#6F6461', lineHeight: 20 },
-  buttonPress: { marginTop: 12, alignSelf: 'center', borderRadius: 22, overflow: 'hidden' },
-  button: { paddingHorizontal: 36, paddingVertical: 12, borderRadius: 22, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+  headline: { fontSize: 18, fontWeight: '700', color: palette.text, lineHeight: 24 },
+  summary: { ...textStyles.muted, lineHeight: 20 },
+  button: { marginTop: 12, alignSelf: 'center' },
+  buttonFill: { paddingHorizontal: 36 },
+  buttonText: { letterSpacing: 0.3 },
 });

@@ -7,7 +7,7 @@ import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
 import { loaded, renderInStack } from '../../../test/renderInStack';
 import { takeConsole } from '../../../test/console';
-import { OFFLINE_TEXT } from '../../common/WatchedBody';
+import { OFFLINE_TEXT } from '../../common/ui';
 import { AppSettings } from '../../services/AppSettings';
 import { logEntries } from '../../services/log';
 

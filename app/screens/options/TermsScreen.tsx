@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TERMS } from './termsText';
-import { ScreenContainer, type StatusBarLook } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { ScreenContainer } from '../../common/ScreenContainer';
+import { BackBar } from '../../common/ui';
 import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { AppSettings } from '../../services/AppSettings';
-
-const BLACK_STATUS_BAR: StatusBarLook = { color: '#000000', style: 'light' };
+import { palette, statusBars } from '../../theme';
 
 // A fixed text: shown at once, whatever the network or the portal does.
 export function TermsScreen() {
@@ -17,7 +16,7 @@ export function TermsScreen() {
   useUnreadContacts(AppSettings.AltDealerId);
 
   return (
-    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+    <ScreenContainer statusBar={statusBars.black}>
       <BackBar onBack={back} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="terms-scroll">
         {TERMS.map((section) => (
@@ -39,6 +38,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   section: { marginTop: 18 },
-  heading: { fontSize: 20, fontWeight: '700', color: '#D7391B', lineHeight: 26 },
-  body: { marginTop: 10, fontSize: 15, lineHeight: 22, color: '#333333' },
+  heading: { fontSize: 20, fontWeight: '700', color: palette.accentHeading, lineHeight: 26 },
+  body: { marginTop: 10, fontSize: 15, lineHeight: 22, color: palette.text },
 });

@@ -1,7 +1,11 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { classificacaoText } from './quizScoring';
+import { quizTexts } from './quizTexts';
+import { sharedTexts } from '../../common/texts';
 import { BrandGradient } from '../../common/BrandGradient';
+import { IconButton } from '../../common/ui';
+import { palette } from '../../theme';
 
 const fechar = require('../../images/fechar.png');
 
@@ -26,23 +30,21 @@ export function ClassificacaoPanel({
       transparent
       animationType="fade"
       onRequestClose={ignore}
-      aria-label="Classificação"
+      aria-label={quizTexts.panelName}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           <BrandGradient style={styles.top}>
             <Text style={styles.heading} accessibilityRole="header">
-              Classificação:
+              {quizTexts.panelHeading}
             </Text>
-            <Pressable
+            <IconButton
+              label={sharedTexts.close}
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              hitSlop={10}
+              icon={fechar}
+              iconStyle={styles.closeIcon}
               style={styles.close}
-            >
-              <Image source={fechar} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
+            />
           </BrandGradient>
           <View style={styles.body}>
             <Text style={styles.score}>{classificacaoText(score)}</Text>
@@ -57,18 +59,24 @@ export function ClassificacaoPanel({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  panel: { width: '100%', maxWidth: 420, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 16,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
   top: { paddingTop: 22, paddingBottom: 18, paddingHorizontal: 48, alignItems: 'center' },
-  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
+  heading: { color: palette.onGradient, fontSize: 22, fontWeight: '800', letterSpacing: 0.5 },
   // 44 × 44 to the touch, the cross where it was.
   close: { position: 'absolute', top: 4, right: 4, padding: 10 },
   closeIcon: { width: 24, height: 24 },
   body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 28, alignItems: 'center', gap: 14 },
-  score: { fontSize: 28, fontWeight: '800', color: '#333333' },
-  frase: { fontSize: 17, lineHeight: 24, color: '#555555', textAlign: 'center' },
+  score: { fontSize: 28, fontWeight: '800', color: palette.text },
+  frase: { fontSize: 17, lineHeight: 24, color: palette.secondaryText, textAlign: 'center' },
 });

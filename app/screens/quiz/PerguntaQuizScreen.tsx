@@ -5,12 +5,13 @@ import { ClassificacaoPanel } from './ClassificacaoPanel';
 import type { PerguntaItem, QuestionRoute } from './questions';
 import { NEUTRAL_BACKGROUND, optionLabel, panelShown, type QuestionState } from './questionState';
 import { formatRemainingSeconds, scoreBarText, startingScore } from './quizScoring';
-import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
+import { quizTexts } from './quizTexts';
 import { useQuestion } from './useQuestion';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
+import { BackBar, GradientButton } from '../../common/ui';
 import { useNav } from '../../navigation/useNav';
-import { palette } from '../../theme';
+import { palette, statusBars } from '../../theme';
 
 const setaBranca = require('../../images/setaBranca.png');
 
@@ -38,8 +39,9 @@ export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
   const seguinte = pergunta.seguinte;
 
   return (
-    <ScreenContainer statusBar={QUIZ_STATUS_BAR}>
-      <QuizBackBar
+    <ScreenContainer statusBar={statusBars.brand}>
+      <BackBar
+        variant="gradient"
         onBack={() => navigate('Quiz')}
         right={<Text style={styles.score}>{scoreBarText(state.contador)}</Text>}
       />
@@ -72,16 +74,14 @@ export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
           })}
         </View>
         {seguinte !== null ? (
-          <Pressable
+          <GradientButton
+            label={quizTexts.next}
             onPress={() => navigate(seguinte, { Pontos: state.contador })}
-            accessibilityRole="button"
-            accessibilityLabel="Próxima Pergunta"
-          >
-            <BrandGradient style={styles.next}>
-              <Text style={styles.nextText}>Próxima Pergunta</Text>
-              <Image source={setaBranca} style={styles.nextArrow} resizeMode="contain" />
-            </BrandGradient>
-          </Pressable>
+            style={styles.next}
+            fillStyle={styles.nextFill}
+            textStyle={styles.nextText}
+            icon={<Image source={setaBranca} style={styles.nextArrow} resizeMode="contain" />}
+          />
         ) : null}
       </ScrollView>
       {ultima ? (
@@ -97,48 +97,42 @@ export function PerguntaQuizScreen({ pergunta }: { pergunta: PerguntaItem }) {
 }
 
 const styles = StyleSheet.create({
-  score: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  score: { color: palette.onGradient, fontSize: 15, fontWeight: '700' },
   content: { padding: 16, paddingBottom: 28, gap: 16 },
   card: {
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: '#E6E0DD',
+    borderColor: palette.border,
     paddingVertical: 18,
     paddingHorizontal: 16,
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   ordinal: { color: palette.accentText, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
-  question: { color: '#333333', fontSize: 19, lineHeight: 26, fontWeight: '600' },
+  question: { color: palette.text, fontSize: 19, lineHeight: 26, fontWeight: '600' },
   countdown: { borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
-  countdownText: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', letterSpacing: 2 },
+  countdownText: { color: palette.onGradient, fontSize: 28, fontWeight: '800', letterSpacing: 2 },
   options: { gap: 12 },
   option: {
     minHeight: 56,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#D9D2CF',
-    backgroundColor: '#F4F1F0',
+    borderColor: palette.divider,
+    backgroundColor: palette.surfaceTint,
     paddingHorizontal: 16,
     paddingVertical: 14,
     justifyContent: 'center',
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  optionText: { color: '#333333', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  next: {
-    marginTop: 4,
-    borderRadius: 28,
-    paddingVertical: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  optionText: { color: palette.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  next: { marginTop: 4 },
+  nextFill: { minHeight: 0, paddingVertical: 14, borderRadius: 28 },
+  nextText: { fontSize: 18, letterSpacing: 0 },
   nextArrow: { width: 16, height: 16, marginLeft: 10, transform: [{ rotate: '180deg' }] },
 });

@@ -1,17 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QUIZ_STATUS_BAR, QuizBackBar } from './QuizBackBar';
+import { quizTexts } from './quizTexts';
 import { BrandGradient } from '../../common/BrandGradient';
-import { BRAND_ORANGE, BrandHeader } from '../../common/ScreenFrame';
+import { BrandHeader } from '../../common/ScreenFrame';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { Spinner } from '../../common/Spinner';
-import { OfflineBanner } from '../../common/WatchedBody';
+import { BackBar, GradientButton, OfflineBody } from '../../common/ui';
 import { bodyFor } from '../../common/screenBody';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { AppSettings } from '../../services/AppSettings';
-import { palette } from '../../theme';
+import { palette, statusBars } from '../../theme';
 
 const quizIcon = require('../../images/quizAct.png');
 
@@ -26,44 +25,29 @@ export function QuizScreen() {
   if (bodyFor('watch-only', false, connection_Status) === 'offline') {
     return (
       <ScreenContainer>
-        <OfflineBanner />
-        <BrandHeader />
-        <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
-            Contactos
-          </Text>
-          <Spinner />
-        </View>
+        <OfflineBody header={<BrandHeader />} card title={quizTexts.offlineTitle} cardStyle={styles.card} />
       </ScreenContainer>
     );
   }
 
   return (
-    <ScreenContainer statusBar={QUIZ_STATUS_BAR}>
-      <QuizBackBar onBack={back} />
+    <ScreenContainer statusBar={statusBars.brand}>
+      <BackBar variant="gradient" onBack={back} />
       <BrandGradient style={styles.band}>
         <Text style={styles.bandTitle} accessibilityRole="header">
-          Quiz
+          {quizTexts.title}
         </Text>
       </BrandGradient>
       <View style={styles.buttons}>
         <Image source={quizIcon} style={styles.icon} resizeMode="contain" />
-        <Pressable
-          onPress={() => navigate('PerguntasQuiz')}
-          accessibilityRole="button"
-          accessibilityLabel="Jogar"
-        >
-          <BrandGradient style={styles.mainButton}>
-            <Text style={styles.mainButtonText}>Jogar</Text>
-          </BrandGradient>
-        </Pressable>
+        <GradientButton label={quizTexts.play} onPress={() => navigate('PerguntasQuiz')} size="large" />
         <Pressable
           onPress={() => navigate('RegrasQuiz')}
           accessibilityRole="button"
-          accessibilityLabel="Regras"
+          accessibilityLabel={quizTexts.rules}
           style={styles.secondButton}
         >
-          <Text style={styles.secondButtonText}>Regras</Text>
+          <Text style={styles.secondButtonText}>{quizTexts.rules}</Text>
         </Pressable>
       </View>
     </ScreenContainer>
@@ -71,29 +55,19 @@ export function QuizScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 16,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E6E0DD',
-    paddingTop: 16,
-  },
-  cardTitle: { fontSize: 20, fontWeight: '700', color: '#333333', textAlign: 'center' },
+  // The offline card, a little wider apart and rounder than the other screens'.
+  card: { margin: 16, borderRadius: 12, borderWidth: 1, paddingTop: 16 },
   band: { width: '100%', alignItems: 'center', paddingTop: 12, paddingBottom: 28 },
-  bandTitle: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', letterSpacing: 2 },
+  bandTitle: { color: palette.onGradient, fontSize: 34, fontWeight: '800', letterSpacing: 2 },
   buttons: { padding: 24, paddingTop: 36, gap: 18 },
   icon: { width: 96, height: 96, alignSelf: 'center', marginBottom: 12 },
-  mainButton: { borderRadius: 28, paddingVertical: 16, alignItems: 'center' },
-  mainButtonText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', letterSpacing: 1 },
   secondButton: {
     borderRadius: 28,
     paddingVertical: 14,
     alignItems: 'center',
     borderWidth: 2,
-    borderColor: BRAND_ORANGE,
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.accent,
+    backgroundColor: palette.surface,
   },
   secondButtonText: { color: palette.accentText, fontSize: 20, fontWeight: '700', letterSpacing: 1 },
 });

@@ -5,7 +5,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { screens } from './screens';
 import { PERGUNTAS } from './questions';
 import { FRASES } from './quizScoring';
-import { REGRAS_BANDAS } from './RegrasQuizScreen';
+import { REGRAS_BANDAS } from './quizTexts';
 import { useNav } from '../../navigation/useNav';
 import { OPCOES_STACK } from '../../navigation/routes';
 import { AppSettings } from '../../services/AppSettings';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BLACK_STATUS_BAR, FormBar } from './RequestsParts';
+import { FormBar } from './RequestsParts';
+import { requestTexts } from './requestTexts';
 import {
   INITIAL_REPETITION,
   REPETITIONS,
@@ -14,9 +15,7 @@ import type { ReminderEntry } from './reminderList';
 import { NO_CALENDAR_TOAST, onceOnly, saveReminder } from './reminderSave';
 import { ReminderStore } from './reminderStore';
 import { BrandGradient } from '../../common/BrandGradient';
-import { GRADIENT_START } from '../../common/brandColors';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BRAND_ORANGE } from '../../common/ScreenFrame';
 import { useAlive } from '../../common/useAlive';
 import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
@@ -25,7 +24,7 @@ import { getPermissionStatus, requestAccess, saveEvent } from '../../platform/ca
 import { getItem, setItem } from '../../platform/keyValueStore';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
-import { palette } from '../../theme';
+import { fixed, palette, statusBars } from '../../theme';
 
 export function NotificacoesCriarScreen() {
   const { navigate, back, mergeInto } = useNav();
@@ -76,7 +75,7 @@ export function NotificacoesCriarScreen() {
   };
 
   return (
-    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+    <ScreenContainer statusBar={statusBars.black}>
       <FormBar onCancel={back} onSave={() => void addToCalendar()} />
       <ScrollView
         style={styles.body}
@@ -86,21 +85,21 @@ export function NotificacoesCriarScreen() {
         <TextInput
           value={NomeEvento ?? ''}
           onChangeText={setNomeEvento}
-          placeholder="Título"
+          placeholder={requestTexts.reminderTitle}
           placeholderTextColor={palette.mutedText}
           maxLength={TITLE_MAX_LENGTH}
           autoCorrect={false}
           spellCheck={false}
-          accessibilityLabel="Título"
+          accessibilityLabel={requestTexts.reminderTitle}
           style={styles.input}
         />
         <View style={styles.gap} />
-        <DateTimeField mode="date" value={data} placeholder="Escolher a data" onChange={setData} />
+        <DateTimeField mode="date" value={data} placeholder={requestTexts.chooseDate} onChange={setData} />
         <View style={styles.gap} />
-        <DateTimeField mode="time" value={horas} placeholder="Escolher a hora" onChange={setHoras} />
-        <Text style={styles.label}>Repetir: </Text>
+        <DateTimeField mode="time" value={horas} placeholder={requestTexts.chooseTime} onChange={setHoras} />
+        <Text style={styles.label}>{requestTexts.repeatLabel}</Text>
         {/* One choice at most: a group of radio buttons to assistive technology. */}
-        <View role="radiogroup" aria-label="Repetir">
+        <View role="radiogroup" aria-label={requestTexts.repeatGroup}>
           {REPETITIONS.map((choice) => {
             const highlighted = repetition[choice.key] === 0;
             return (
@@ -132,20 +131,20 @@ function storeAlone(entry: ReminderEntry): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F7F4F2' },
+  body: { flex: 1, backgroundColor: palette.surfaceTint },
   content: { padding: 16, paddingBottom: 32 },
   input: {
     minHeight: 50,
     paddingHorizontal: 14,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E0D7D3',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.fieldBorder,
+    backgroundColor: palette.surface,
     fontSize: 16,
-    color: '#333333',
+    color: palette.text,
   },
   gap: { height: 12 },
-  label: { fontSize: 16, fontWeight: '700', color: '#333333', marginTop: 22, marginBottom: 10 },
+  label: { fontSize: 16, fontWeight: '700', color: palette.text, marginTop: 22, marginBottom: 10 },
   choice: {
     minHeight: 46,
     borderRadius: 23,
@@ -155,8 +154,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     overflow: 'hidden',
   },
-  choiceOn: { backgroundColor: GRADIENT_START, borderColor: GRADIENT_START },
-  choiceOff: { backgroundColor: '#FFFFFF', borderColor: BRAND_ORANGE },
-  choiceTextOn: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  choiceOn: { backgroundColor: fixed.gradientStart, borderColor: fixed.gradientStart },
+  choiceOff: { backgroundColor: palette.surface, borderColor: palette.accent },
+  choiceTextOn: { color: palette.onGradient, fontSize: 16, fontWeight: '700' },
   choiceTextOff: { color: palette.accentText, fontSize: 16 },
 });

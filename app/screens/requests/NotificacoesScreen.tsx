@@ -1,11 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
+import { EntryRow, ScreenTitle, areaStyles } from './RequestsParts';
+import { requestTexts } from './requestTexts';
 import { EMPTY_REMINDERS_TEXT, reminderName, type ReminderEntry } from './reminderList';
 import { ReminderStore } from './reminderStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { BackBar, GradientButton } from '../../common/ui';
+import { statusBars } from '../../theme';
 import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import type { NavParams } from '../../navigation/routes';
@@ -60,10 +62,10 @@ export function NotificacoesScreen() {
   );
 
   return (
-    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+    <ScreenContainer statusBar={statusBars.black}>
       <BackBar onBack={back} />
       <View style={areaStyles.body}>
-        <ScreenTitle text="Criar Notificacões" />
+        <ScreenTitle text={requestTexts.remindersTitle} />
         {list.length === 0 ? (
           <View style={areaStyles.list}>
             <Text style={areaStyles.emptyText}>{EMPTY_REMINDERS_TEXT}</Text>
@@ -78,7 +80,7 @@ export function NotificacoesScreen() {
           />
         )}
         <View style={areaStyles.footer}>
-          <MainButton text="Adicionar" onPress={() => navigate('NotificacoesCriar')} />
+          <GradientButton label={requestTexts.addReminder} onPress={() => navigate('NotificacoesCriar')} />
         </View>
       </View>
     </ScreenContainer>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BLACK_STATUS_BAR, FormBar } from './RequestsParts';
+import { FormBar } from './RequestsParts';
 import {
   AGE_ROWS,
   PRECO_NONE,
@@ -21,6 +21,7 @@ import { shownText } from '../../common/textFormat';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import type { CombustivelItem, MarcaItem, ModeloItem } from '../../services/records';
+import { palette, statusBars } from '../../theme';
 
 // The portal's whole lists, not only what the dealer has in stock.
 const REQUEST_DEALER = 0;
@@ -90,7 +91,7 @@ export function PedirViaturaCriarScreen() {
   };
 
   return (
-    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+    <ScreenContainer statusBar={statusBars.black}>
       <FormBar onCancel={back} onSave={guardar} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ChoiceField
@@ -178,6 +179,6 @@ export function PedirViaturaCriarScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F7F4F2' },
+  body: { flex: 1, backgroundColor: palette.surfaceTint },
   content: { padding: 16, paddingBottom: 32 },
 });

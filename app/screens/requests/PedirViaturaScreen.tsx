@@ -1,12 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { BLACK_STATUS_BAR, EntryRow, MainButton, ScreenTitle, areaStyles } from './RequestsParts';
+import { EntryRow, ScreenTitle, areaStyles } from './RequestsParts';
+import { requestTexts } from './requestTexts';
 import { requestDeleted } from './requestChecks';
 import { NO_REQUEST_YET, REQUESTS_EXPLANATION, rowText, showsExplanation } from './requestList';
 import { deleteRequest, markSeen, requestStore, requestToDelete, searchParams } from './requestStore';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { BackBar, GradientButton } from '../../common/ui';
+import { statusBars } from '../../theme';
 import type { NavParams } from '../../navigation/routes';
 import { useUnreadContacts } from '../../data';
 import { useNav } from '../../navigation/useNav';
@@ -48,10 +50,10 @@ export function PedirViaturaScreen() {
   };
 
   return (
-    <ScreenContainer statusBar={BLACK_STATUS_BAR}>
+    <ScreenContainer statusBar={statusBars.black}>
       <BackBar onBack={back} />
       <View style={areaStyles.body}>
-        <ScreenTitle text="Pedido de Viatura" />
+        <ScreenTitle text={requestTexts.requestsTitle} />
         {showsExplanation(Marca, list) ? (
           <View style={areaStyles.list}>
             <Text style={areaStyles.emptyText}>{REQUESTS_EXPLANATION}</Text>
@@ -73,7 +75,7 @@ export function PedirViaturaScreen() {
           </ScrollView>
         )}
         <View style={areaStyles.footer}>
-          <MainButton text="FAZER PEDIDO" onPress={() => navigate('PedirViaturaCriar')} />
+          <GradientButton label={requestTexts.makeRequest} onPress={() => navigate('PedirViaturaCriar')} />
         </View>
       </View>
     </ScreenContainer>

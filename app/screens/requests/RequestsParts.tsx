@@ -1,16 +1,14 @@
-// Pieces the four screens of this area share: the forms' top bar, the main
-// button, the list rows and the title.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// Pieces the four screens of this area share: the forms' top bar, the list
+// rows and the title.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrandGradient } from '../../common/BrandGradient';
-import type { StatusBarLook } from '../../common/ScreenContainer';
-import { TopBar } from '../../common/ScreenFrame';
+import { newVehiclesLabel, requestTexts } from './requestTexts';
+import { sharedTexts } from '../../common/texts';
+import { barStyles, IconButton, textStyles, TopBar } from '../../common/ui';
 import { palette } from '../../theme';
 
 const editIcon = require('../../images/edit.png');
 const deleteIcon = require('../../images/deleteT.png');
-
-export const BLACK_STATUS_BAR: StatusBarLook = { color: '#000000', style: 'light' };
 
 function BarText({ text, onPress, strong }: { text: string; onPress: () => void; strong?: boolean }) {
   return (
@@ -21,7 +19,7 @@ function BarText({ text, onPress, strong }: { text: string; onPress: () => void;
       hitSlop={8}
       style={styles.barControl}
     >
-      <Text style={[styles.barText, strong && styles.barTextStrong]}>{text}</Text>
+      <Text style={[barStyles.controlText, strong && styles.barTextStrong]}>{text}</Text>
     </Pressable>
   );
 }
@@ -30,8 +28,8 @@ function BarText({ text, onPress, strong }: { text: string; onPress: () => void;
 export function FormBar({ onCancel, onSave }: { onCancel: () => void; onSave: () => void }) {
   return (
     <TopBar
-      left={<BarText text="Cancelar" onPress={onCancel} />}
-      right={<BarText text="Guardar" onPress={onSave} strong />}
+      left={<BarText text={requestTexts.cancel} onPress={onCancel} />}
+      right={<BarText text={requestTexts.save} onPress={onSave} strong />}
     />
   );
 }
@@ -41,21 +39,6 @@ export function ScreenTitle({ text }: { text: string }) {
     <Text style={styles.title} accessibilityRole="header">
       {text}
     </Text>
-  );
-}
-
-export function MainButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
-    >
-      <BrandGradient style={styles.gradient}>
-        <Text style={styles.mainButtonText}>{text}</Text>
-      </BrandGradient>
-    </Pressable>
   );
 }
 
@@ -95,30 +78,33 @@ export function EntryRow({
         <View
           style={styles.badge}
           accessible
-          accessibilityLabel={count === 1 ? '1 viatura nova' : `${count} viaturas novas`}
+          accessibilityLabel={newVehiclesLabel(count)}
           testID="entry-count"
         >
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Editar" hitSlop={6} style={styles.rowControl}>
-        <Image source={editIcon} style={styles.rowIcon} resizeMode="contain" />
-      </Pressable>
-      <Pressable
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel="Eliminar"
-        hitSlop={6}
+      <IconButton
+        label={sharedTexts.edit}
+        icon={editIcon}
+        iconStyle={styles.rowIcon}
         style={styles.rowControl}
-      >
-        <Image source={deleteIcon} style={styles.rowIcon} resizeMode="contain" />
-      </Pressable>
+        hitSlop={6}
+      />
+      <IconButton
+        label={sharedTexts.delete}
+        onPress={onDelete}
+        icon={deleteIcon}
+        iconStyle={styles.rowIcon}
+        style={styles.rowControl}
+        hitSlop={6}
+      />
     </View>
   );
 }
 
 export const areaStyles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#F7F4F2' },
+  body: { flex: 1, backgroundColor: palette.surfaceTint },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   emptyText: {
@@ -135,20 +121,12 @@ export const areaStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   // 44 high to the touch inside the taller bar.
   barControl: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  barText: { color: palette.accentText, fontSize: 16 },
   barTextStrong: { fontWeight: '700' },
   title: {
-    fontSize: 20,
-    fontWeight: '700',
-    color: '#333333',
-    textAlign: 'center',
+    ...textStyles.screenTitle,
     marginTop: 20,
     marginBottom: 14,
   },
-  mainButton: { borderRadius: 26, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
-  gradient: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  mainButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,16 +135,16 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     marginBottom: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E0DD',
-    shadowColor: '#000000',
+    borderColor: palette.border,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  rowText: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 10 },
+  rowText: { ...textStyles.control, flex: 1, paddingVertical: 10 },
   rowMain: { flex: 1, minHeight: 44, justifyContent: 'center' },
   badge: {
     minWidth: 26,
@@ -176,9 +154,9 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C2410C',
+    backgroundColor: palette.accentText,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  badgeText: { color: palette.onGradient, fontSize: 14, fontWeight: '700' },
   rowControl: { padding: 10 },
   rowIcon: { width: 24, height: 24 },
 });

@@ -6,7 +6,7 @@ import { textOf } from '../../common/textFormat';
 import type { LocalAlert } from '../../platform/localNotifications';
 import type { PortalResult } from '../../services/PortalService';
 import type { Viatura } from '../../services/records';
-import { brandModelText, cardPriceText } from '../stock/cardTexts';
+import { brandModelText, cardPriceText } from '../../common/vehicleTexts';
 import { shareText } from '../vehicle/sheetTexts';
 
 export const CHECK_INTERVAL_MS = 15 * 60 * 1000;

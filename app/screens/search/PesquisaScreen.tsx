@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   AGE_ROWS,
@@ -18,7 +18,6 @@ import {
   type AgeState,
   type SearchCodes,
 } from './searchRules';
-import { BrandGradient } from '../../common/BrandGradient';
 import {
   ChoiceField,
   ChoiceRow,
@@ -31,18 +30,18 @@ import {
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { bodyFor } from '../../common/screenBody';
-import { Spinner } from '../../common/Spinner';
 import { shownText, textOf } from '../../common/textFormat';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
 import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
-import { OfflineBanner } from '../../common/WatchedBody';
+import { GradientButton, OfflineBody } from '../../common/ui';
 import { stockProbe } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
 import { PortalService } from '../../services/PortalService';
 import type { CombustivelItem, MarcaItem, ModeloItem } from '../../services/records';
+import { palette } from '../../theme';
 
 const magnifier = require('../../images/pesqActive.png');
 
@@ -106,14 +105,11 @@ export function PesquisaScreen() {
 
   return (
     <ScreenContainer>
-      {kind === 'offline' ? <OfflineBanner /> : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} bounces={false}>
-        <BrandHeader />
-        {kind === 'offline' ? (
-          <View style={[styles.card, styles.offlineCard]}>
-            <Spinner />
-          </View>
-        ) : (
+      {kind === 'offline' ? (
+        <OfflineBody header={<BrandHeader />} card cardStyle={styles.offlineCard} />
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} bounces={false}>
+          <BrandHeader />
           <View style={styles.card}>
             <Text style={styles.cardTitle} accessibilityRole="header">
               {FORM_TITLE}
@@ -147,10 +143,16 @@ export function PesquisaScreen() {
               onPress={_registoC}
               onClear={_onPressButtonRegisto}
             />
-            <SearchButton onPress={verificaCampos} />
+            <GradientButton
+              label={SEARCH_BUTTON}
+              onPress={verificaCampos}
+              style={styles.button}
+              textStyle={styles.buttonText}
+              icon={<Image source={magnifier} style={styles.magnifier} resizeMode="contain" />}
+            />
           </View>
-        )}
-      </ScrollView>
+        </ScrollView>
+      )}
       {kind === 'content' && !animating ? (
         <>
           <ChoiceWindow
@@ -235,42 +237,33 @@ function CombustivelRow({
   return <ChoiceRow text={shownText(item?.Combustivel)} onPress={() => onChoose(item)} />;
 }
 
-function SearchButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={SEARCH_BUTTON}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <BrandGradient style={styles.buttonFill}>
-        <Text style={styles.buttonText}>{SEARCH_BUTTON}</Text>
-        <Image source={magnifier} style={styles.magnifier} resizeMode="contain" />
-      </BrandGradient>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1, backgroundColor: palette.surface },
   scrollContent: { paddingBottom: 24 },
   card: {
     marginHorizontal: 16,
     marginTop: 18,
     padding: 18,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  offlineCard: { minHeight: 220 },
-  cardTitle: { fontSize: 18, fontWeight: '800', color: '#2B2523', textAlign: 'center', marginBottom: 16 },
-  button: { marginTop: 8, borderRadius: 26, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
-  buttonFill: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', letterSpacing: 0.5, marginRight: 10 },
-  magnifier: { width: 20, height: 20, tintColor: '#FFFFFF' },
+  // Where the form's card stands, as tall as a short form.
+  offlineCard: {
+    flex: 0,
+    margin: 0,
+    marginHorizontal: 16,
+    marginTop: 18,
+    paddingTop: 0,
+    minHeight: 220,
+    borderRadius: 14,
+  },
+  cardTitle: { fontSize: 18, fontWeight: '800', color: palette.text, textAlign: 'center', marginBottom: 16 },
+  button: { marginTop: 8 },
+  buttonText: { fontSize: 17, fontWeight: '800', letterSpacing: 0.5, marginRight: 10 },
+  magnifier: { width: 20, height: 20, tintColor: palette.onGradient },
 });

@@ -7,10 +7,9 @@ import { WatchedBody } from '../../common/WatchedBody';
 import { useNav } from '../../navigation/useNav';
 import { codeOf } from '../../services/fieldReader';
 import type { PortalValue } from '../../services/records';
+import { HIGHLIGHTS_TITLES } from './cardTexts';
 import { HighlightStrip } from './HighlightStrip';
 import { useHighlights } from './useHighlights';
-
-const TITLES = ['Viaturas em', 'DESTAQUE'] as const;
 
 export function DestaquesScreen() {
   const { navigate, focused } = useNav();
@@ -29,7 +28,7 @@ export function DestaquesScreen() {
         family="loading-first"
         animating={animating}
         connection_Status={connection_Status}
-        header={<BrandHeader titles={TITLES} />}
+        header={<BrandHeader titles={HIGHLIGHTS_TITLES} />}
       >
         <HighlightStrip
           data={cards}

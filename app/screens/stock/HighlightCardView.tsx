@@ -1,12 +1,13 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { BrandGradient } from '../../common/BrandGradient';
+import { PriceBadge, textStyles } from '../../common/ui';
 import { PortalService } from '../../services/PortalService';
 import type { PortalValue } from '../../services/records';
 import { HighlightPhoto } from './HighlightPhoto';
 import {
   brandModelText,
+  CARD_LABELS,
   engineText,
   highlightCardLabel,
   highlightPriceText,
@@ -64,7 +65,6 @@ export const HighlightCardView = memo(function HighlightCardView({
   const instalment = instalmentText(card.Mensalidade);
   const price = highlightPriceText(card.Preco);
   const large = badgeHeight > 40;
-  const badgeText = large ? styles.badgeTextLarge : styles.badgeText;
   const title = brandModelText(card.Marca, card.Modelo);
   return (
     <Pressable
@@ -93,31 +93,12 @@ export const HighlightCardView = memo(function HighlightCardView({
         />
       </View>
       <View style={[styles.badgeRow, { height: badgeHeight, marginTop: -badgeHeight / 2 }]}>
-        <BrandGradient style={[styles.badge, { borderRadius: badgeHeight / 2 }]}>
-          {instalment !== null ? (
-            <>
-              <View style={styles.half}>
-                <Text style={[badgeText, styles.onGradient]} numberOfLines={1} adjustsFontSizeToFit>
-                  {instalment}
-                  {RUN_END}
-                </Text>
-              </View>
-              <View style={[styles.half, styles.lighterHalf]}>
-                <Text style={[badgeText, styles.onLight]} numberOfLines={1} adjustsFontSizeToFit>
-                  {price}
-                  {RUN_END}
-                </Text>
-              </View>
-            </>
-          ) : (
-            <View style={styles.half}>
-              <Text style={[badgeText, styles.onGradient]} numberOfLines={1}>
-                {price}
-                {RUN_END}
-              </Text>
-            </View>
-          )}
-        </BrandGradient>
+        <PriceBadge
+          price={price}
+          instalment={instalment}
+          look={large ? 'stripLarge' : 'strip'}
+          style={{ borderRadius: badgeHeight / 2 }}
+        />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
@@ -130,14 +111,20 @@ export const HighlightCardView = memo(function HighlightCardView({
         </Text>
         <View style={styles.boxes}>
           <View style={styles.box}>
-            <Text style={styles.boxLabel}>REGISTO{RUN_END}</Text>
+            <Text style={styles.boxLabel}>
+              {CARD_LABELS.registo}
+              {RUN_END}
+            </Text>
             <Text style={styles.boxValue} numberOfLines={1}>
               {registoText(card.Mes, card.Ano)}
               {RUN_END}
             </Text>
           </View>
           <View style={styles.box}>
-            <Text style={styles.boxLabel}>KM{RUN_END}</Text>
+            <Text style={styles.boxLabel}>
+              {CARD_LABELS.km}
+              {RUN_END}
+            </Text>
             <Text style={styles.boxValue} numberOfLines={1}>
               {kmText(card.Km)}
             </Text>
@@ -150,28 +137,21 @@ export const HighlightCardView = memo(function HighlightCardView({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 16,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E0DD',
-    shadowColor: '#000000',
+    borderColor: palette.border,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  picture: { width: '100%', backgroundColor: '#F3F0EE' },
+  picture: { width: '100%', backgroundColor: palette.pictureBackground },
   badgeRow: { paddingHorizontal: '8%' },
-  badge: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  lighterHalf: { backgroundColor: 'rgba(255,255,255,0.88)' },
-  badgeText: { fontSize: 16, fontWeight: '800' },
-  badgeTextLarge: { fontSize: 30, fontWeight: '800' },
-  onGradient: { color: '#FFFFFF' },
-  onLight: { color: palette.priceText },
   body: { height: CARD_BODY_HEIGHT, paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
-  title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: '#2B2523' },
+  title: { fontSize: 20, lineHeight: 26, fontWeight: '800', color: palette.text },
   engine: { fontSize: 14, lineHeight: 20, color: palette.mutedText, marginTop: 4 },
   boxes: { flexDirection: 'row', gap: 12, marginTop: 14, alignSelf: 'stretch' },
   box: {
@@ -179,9 +159,9 @@ const styles = StyleSheet.create({
     height: 50,
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: '#F6F2F0',
+    backgroundColor: palette.surfaceTint,
     alignItems: 'center',
   },
-  boxLabel: { fontSize: 11, fontWeight: '700', color: palette.accentText, letterSpacing: 1 },
-  boxValue: { fontSize: 15, fontWeight: '700', color: '#2B2523', marginTop: 2 },
+  boxLabel: textStyles.caption,
+  boxValue: { fontSize: 15, fontWeight: '700', color: palette.text, marginTop: 2 },
 });

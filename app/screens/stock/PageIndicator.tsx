@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { INDICATOR_DOTS } from './highlights';
+import { palette } from '../../theme';
 
 export const INDICATOR_AREA = 28;
 
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D8CFCB' },
-  dotActive: { width: 22, backgroundColor: '#F97422' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.divider },
+  dotActive: { width: 22, backgroundColor: palette.accent },
 });

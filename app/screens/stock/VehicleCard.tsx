@@ -2,7 +2,7 @@ import { memo, startTransition, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { BrandGradient } from '../../common/BrandGradient';
+import { PriceBadge } from '../../common/ui';
 import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
 import { BodyShown } from '../../common/WatchedBody';
@@ -104,7 +104,7 @@ const WaitingCard = memo(function WaitingCard({ height }: { height: number }) {
             <View style={[styles.waitingLine, styles.waitingLong]} />
             <View style={styles.waitingLine} />
           </View>
-          <View style={[styles.priceBar, styles.waitingBar]} />
+          <View style={styles.waitingBar} />
         </View>
       </View>
     </View>
@@ -143,25 +143,7 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
             </Text>
           </View>
         </View>
-        <BrandGradient style={styles.priceBar}>
-          {instalment !== null ? (
-            <>
-              <Text style={styles.instalment} numberOfLines={1}>
-                {instalment}
-                {RUN_END}
-              </Text>
-              <View style={styles.pricePill}>
-                <Text style={styles.pillText} numberOfLines={1} testID="vehicle-price">
-                  {price}
-                </Text>
-              </View>
-            </>
-          ) : (
-            <Text style={styles.priceAlone} numberOfLines={1} testID="vehicle-price">
-              {price}
-            </Text>
-          )}
-        </BrandGradient>
+        <PriceBadge price={price} instalment={instalment} look="card" priceTestID="vehicle-price" />
       </View>
     </View>
   );
@@ -203,56 +185,40 @@ const styles = StyleSheet.create({
   waitingLines: { flex: 1, paddingHorizontal: 10, paddingTop: 12, gap: 10 },
   waitingLine: { height: 10, width: '45%', borderRadius: 5, backgroundColor: palette.surfaceTint },
   waitingLong: { width: '75%' },
-  waitingBar: { backgroundColor: palette.surfaceTint },
+  // Where the price badge will be: as tall, the same corner.
+  waitingBar: { height: 36, borderTopLeftRadius: 10, backgroundColor: palette.surfaceTint },
   pressed: { opacity: 0.85 },
   card: {
     marginHorizontal: 12,
     marginVertical: BLOCK_MARGIN,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E0DD',
-    shadowColor: '#000000',
+    borderColor: palette.border,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  pictures: { width: '42%', flexDirection: 'row', backgroundColor: '#F3F0EE' },
+  pictures: { width: '42%', flexDirection: 'row', backgroundColor: palette.pictureBackground },
   right: { flex: 1 },
   picture: { flex: 1, height: '100%' },
   info: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 6, justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '700', color: '#2B2523' },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text },
   engine: { fontSize: 13, color: palette.mutedText, marginTop: 2 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: '#F6F2F0',
+    backgroundColor: palette.surfaceTint,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginTop: 6,
   },
-  bandText: { fontSize: 12, color: '#4A403D', fontWeight: '600' },
-  bandDivider: { width: 1, height: 12, backgroundColor: '#D8CFCB', marginHorizontal: 8 },
-  priceBar: {
-    height: 36,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    borderTopLeftRadius: 10,
-  },
-  instalment: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  pricePill: {
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  pillText: { color: palette.priceText, fontSize: 14, fontWeight: '800' },
-  priceAlone: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  bandText: { fontSize: 12, color: palette.secondaryText, fontWeight: '600' },
+  bandDivider: { width: 1, height: 12, backgroundColor: palette.divider, marginHorizontal: 8 },
 });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColumnSize } from '../../platform/column';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
+import { ListHeader } from '../../common/ScreenFrame';
 import { textOf } from '../../common/textFormat';
 import { useCoveredSpinner } from '../../common/coveredSpinner';
 import type { SpinnerState } from '../../common/useActivityIndicator';
@@ -14,6 +14,7 @@ import { useDetailsCache } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import type { PortalValue, Viatura } from '../../services/records';
 import { ListCell, ListCells, renderListScroll } from './listCells';
+import { LIST_SWITCH } from './cardTexts';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
 import {
@@ -211,23 +212,29 @@ export const StockSwitch = memo(function StockSwitch({
   return (
     <View style={styles.switchRow}>
       <View style={styles.switchFrame} role="radiogroup">
-        <SwitchButton text="Viaturas" selected={selected === 'Viaturas'} onPress={onViaturas} />
-        <SwitchButton text="Retomas" selected={selected === 'Retomas'} onPress={onRetomas} />
+        <SwitchButton part="Viaturas" selected={selected === 'Viaturas'} onPress={onViaturas} />
+        <SwitchButton part="Retomas" selected={selected === 'Retomas'} onPress={onRetomas} />
       </View>
     </View>
   );
 });
 
+const SWITCH_TEXTS: Record<SwitchPart, string> = {
+  Viaturas: LIST_SWITCH.stock,
+  Retomas: LIST_SWITCH.tradeIns,
+};
+
 function SwitchButton({
-  text,
+  part,
   selected,
   onPress,
 }: {
-  text: SwitchPart;
+  part: SwitchPart;
   selected: boolean;
   onPress: () => void;
 }) {
-  const corners = text === 'Viaturas' ? styles.switchFillFirst : styles.switchFillLast;
+  const text = SWITCH_TEXTS[part];
+  const corners = part === 'Viaturas' ? styles.switchFillFirst : styles.switchFillLast;
   return (
     <Pressable
       style={styles.switchPart}
@@ -250,21 +257,21 @@ function SwitchButton({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: palette.surface },
   listContent: { paddingTop: LIST_PADDING_TOP, paddingBottom: 12 },
-  switchRow: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: '#FFFFFF' },
+  switchRow: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: palette.surface },
   // The parts reach 3 past the frame above and below, 44 high to the touch;
   // each fill rounds its own outer corners, as the frame's clipping did.
   switchFrame: {
     flexDirection: 'row',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: BRAND_ORANGE,
+    borderColor: palette.accent,
   },
   switchPart: { flex: 1, marginVertical: -3, paddingVertical: 3 },
   switchFill: { height: 38, alignItems: 'center', justifyContent: 'center' },
   switchFillFirst: { borderTopLeftRadius: 19, borderBottomLeftRadius: 19, overflow: 'hidden' },
   switchFillLast: { borderTopRightRadius: 19, borderBottomRightRadius: 19, overflow: 'hidden' },
   switchText: { color: palette.accentText, fontSize: 15, fontWeight: '600' },
-  switchTextSelected: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  switchTextSelected: { color: palette.onGradient, fontSize: 15, fontWeight: '700' },
 });

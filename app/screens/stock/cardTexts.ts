@@ -1,50 +1,37 @@
+import { groupThousands, isEmptyValue, shownText } from '../../common/textFormat';
 import {
-  groupThousands,
-  isEmptyOrZero,
-  isEmptyValue,
-  leadingCharacters,
-  shownText,
-} from '../../common/textFormat';
+  brandModelText,
+  cardPriceText,
+  engineText,
+  instalmentText,
+  kmText,
+  registoText,
+} from '../../common/vehicleTexts';
 import type { PortalValue } from '../../services/records';
 
-export const PRICE_ON_REQUEST = 'S/Consulta';
-const ENGINE_LIMIT = 30;
+// The texts of a vehicle shared with the sheet and the requests are in
+// common/vehicleTexts; the card's own are here.
+export {
+  brandModelText,
+  cardPriceText,
+  engineText,
+  instalmentText,
+  kmText,
+  photoLabel,
+  PRICE_ON_REQUEST,
+  registoText,
+} from '../../common/vehicleTexts';
+// The stock area's texts: the highlights' band, the lists' switch, the cards'.
+export const HIGHLIGHTS_TITLES = ['Viaturas em', 'DESTAQUE'] as const;
+export const LIST_SWITCH = { stock: 'Viaturas', tradeIns: 'Retomas' } as const;
+
+// The captions over the highlight card's boxes and the sheet's band.
+export const CARD_LABELS = { registo: 'REGISTO', km: 'KM', fuel: 'COMBUST.' } as const;
 
 // Highlights: a missing price stands as it came ("" empty, the number 0 as "0"), without " €".
 export function highlightPriceText(preco: PortalValue): string {
   if (isEmptyValue(preco)) return shownText(preco);
   return groupThousands(`${shownText(preco)} €`);
-}
-
-// Vehicle cards: "", "0" and 0 all read as price on request.
-export function cardPriceText(preco: PortalValue): string {
-  if (isEmptyOrZero(preco)) return PRICE_ON_REQUEST;
-  return `${groupThousands(shownText(preco))} €`;
-}
-
-// null: no instalment, the badge shows the price alone.
-export function instalmentText(mensalidade: PortalValue): string | null {
-  if (isEmptyOrZero(mensalidade)) return null;
-  return `${groupThousands(shownText(mensalidade))} € / Mês`;
-}
-
-// Counted in characters, so an accented letter or an emoji is one.
-export function engineText(motorizacao: PortalValue): string {
-  const { head, reached } = leadingCharacters(shownText(motorizacao), ENGINE_LIMIT);
-  return reached ? `${head}...` : head;
-}
-
-export function kmText(km: PortalValue): string {
-  if (isEmptyValue(km)) return '0 Km';
-  return `${groupThousands(shownText(km))} Km`;
-}
-
-export function registoText(mes: PortalValue, ano: PortalValue): string {
-  return `${shownText(mes)} / ${shownText(ano)}`;
-}
-
-export function brandModelText(marca: PortalValue, modelo: PortalValue): string {
-  return `${shownText(marca)} ${shownText(modelo)}`;
 }
 
 interface CardFields {
@@ -91,12 +78,4 @@ export function highlightCardLabel(
     `Registo ${registoText(card.Mes, card.Ano)}`,
     `Km ${kmText(card.Km)}`,
   ]);
-}
-
-// The text alternative of a vehicle's photo: "Fotografia de Peugeot 208", or
-// with its place in a strip "Fotografia 3 de 8 de Peugeot 208".
-export function photoLabel(marca: PortalValue, modelo: PortalValue, index?: number, count?: number): string {
-  const vehicle = brandModelText(marca, modelo).trim();
-  const photo = index === undefined ? 'Fotografia' : `Fotografia ${index + 1} de ${count ?? index + 1}`;
-  return vehicle === '' ? photo : `${photo} de ${vehicle}`;
 }

@@ -5,7 +5,7 @@ import { BULLET, EXTRAS_TITLE, equipmentItems } from './detailTexts';
 import { detailStyles } from './detailStyles';
 import { detailsToDraw, vehicleCode } from './sheetTexts';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { BackBar, textStyles } from '../../common/ui';
 import { WaitingFrame } from '../../common/WaitingFrame';
 import { useUnreadVehiclePhotos, useVehicleDetails } from '../../data';
 import { useNav } from '../../navigation/useNav';
@@ -46,5 +46,5 @@ export function Equipamento() {
 const WAITING_HEIGHT = 140;
 
 const styles = StyleSheet.create({
-  item: { fontSize: 15, lineHeight: 24, color: '#3A322F' },
+  item: { ...textStyles.reading, lineHeight: 24 },
 });

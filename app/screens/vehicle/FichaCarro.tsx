@@ -1,19 +1,17 @@
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image as RNImage, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DataBlock, DataBlockWait } from './DataBlock';
 import { PhotoViewer } from './PhotoViewer';
 import { SheetBottomBar } from './SheetBottomBar';
 import { SheetGallery } from './SheetGallery';
-import { dataBlockTexts } from './sheetTexts';
+import { dataBlockTexts, INFO_BUTTON } from './sheetTexts';
 import { useVehicleSheet } from './useVehicleSheet';
 import { useColumnSize } from '../../platform/column';
-import { BrandGradient } from '../../common/BrandGradient';
-import { ScreenContainer, WHITE_STATUS_BAR } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { ScreenContainer } from '../../common/ScreenContainer';
+import { BackBar, GradientButton } from '../../common/ui';
+import { palette, statusBars } from '../../theme';
 
 const info = require('../../images/info.png');
-
-const BLACK_STATUS_BAR = { color: '#000000', style: 'light' } as const;
 
 export function FichaCarro() {
   const sheet = useVehicleSheet();
@@ -22,22 +20,20 @@ export function FichaCarro() {
   const photoHeight = height * 0.4;
 
   const infoControls = detalhesCar?.map((detalhes, index) => (
-    <Pressable
+    <GradientButton
       key={index}
+      label={INFO_BUTTON}
       onPress={() => sheet.pedirInfo(detalhes)}
-      accessibilityRole="button"
-      accessibilityLabel="+ Info"
       style={styles.infoTarget}
-    >
-      <BrandGradient style={styles.info}>
-        <RNImage source={info} style={styles.infoIcon} resizeMode="contain" />
-        <Text style={styles.infoText}>+ Info</Text>
-      </BrandGradient>
-    </Pressable>
+      fillStyle={styles.info}
+      textStyle={styles.infoText}
+      icon={<RNImage source={info} style={styles.infoIcon} resizeMode="contain" />}
+      iconFirst
+    />
   ));
 
   return (
-    <ScreenContainer statusBar={zoomImagem ? BLACK_STATUS_BAR : WHITE_STATUS_BAR}>
+    <ScreenContainer statusBar={zoomImagem ? statusBars.black : statusBars.light}>
       <View style={{ flex: 1 }} testID="vehicle-sheet">
         {/* Covered by the viewer: hidden from assistive technology meanwhile. */}
         <View style={{ flex: 1 }} aria-hidden={zoomImagem}>
@@ -76,17 +72,11 @@ export function FichaCarro() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.surface },
   bodyContent: { paddingBottom: 20 },
-  info: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
+  info: { minHeight: 0, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   // The pill keeps its size; the control around it is 44 high to the touch.
   infoTarget: { minHeight: 44, justifyContent: 'center' },
   infoIcon: { width: 16, height: 16, marginRight: 5 },
-  infoText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  infoText: { fontSize: 14, letterSpacing: 0 },
 });

@@ -5,7 +5,7 @@ import { OBSERVACOES_TITLE, observationsText } from './detailTexts';
 import { detailStyles } from './detailStyles';
 import { detailsToDraw, vehicleCode } from './sheetTexts';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar } from '../../common/ScreenFrame';
+import { BackBar, textStyles } from '../../common/ui';
 import { WaitingFrame } from '../../common/WaitingFrame';
 import { useVehicleDetails } from '../../data';
 import { useNav } from '../../navigation/useNav';
@@ -40,5 +40,5 @@ export function Observacoes() {
 const WAITING_HEIGHT = 140;
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 23, color: '#3A322F' },
+  text: textStyles.reading,
 });

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image as RNImage,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -13,10 +11,14 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnSize } from '../../platform/column';
+import { sharedTexts } from '../../common/texts';
+import { VIEWER_LABEL, viewerPhotoLabel } from './sheetTexts';
+import { IconButton } from '../../common/ui';
 import { DialogFrame } from '../../common/DialogFrame';
 import { ZoomArea } from './ZoomArea';
 import { onBackButton } from '../../platform/backButton';
 import { fitContainer } from './zoomMath';
+import { palette } from '../../theme';
 
 const fechar = require('../../images/fechar.png');
 
@@ -87,7 +89,7 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
   );
 
   return (
-    <DialogFrame label="Fotografias" onEscape={onClose} style={styles.root} testID="photo-viewer">
+    <DialogFrame label={VIEWER_LABEL} onEscape={onClose} style={styles.root} testID="photo-viewer">
       <View
         style={[
           styles.band,
@@ -96,15 +98,13 @@ export function PhotoViewer({ uris, start, onClose }: Props) {
           insets.right > 0 ? { paddingRight: BAND_PADDING + insets.right } : null,
         ]}
       >
-        <Pressable
+        <IconButton
+          label={sharedTexts.close}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          hitSlop={10}
+          icon={fechar}
+          iconStyle={styles.closeIcon}
           style={styles.close}
-        >
-          <RNImage source={fechar} style={styles.closeIcon} resizeMode="contain" />
-        </Pressable>
+        />
       </View>
       <View style={styles.stage}>
         <FlatList
@@ -165,7 +165,7 @@ function ZoomSlide({
         style={{ width: fitted.width, height: fitted.height }}
         contentFit="contain"
         onLoad={onLoad}
-        accessibilityLabel={`Fotografia ${index + 1}`}
+        accessibilityLabel={viewerPhotoLabel(index)}
         accessible
       />
     </ZoomArea>
@@ -173,9 +173,9 @@ function ZoomSlide({
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', zIndex: 10, elevation: 10 },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: palette.photoBackdrop, zIndex: 10, elevation: 10 },
   band: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.photoBackdrop,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

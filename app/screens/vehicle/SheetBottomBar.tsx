@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomBarControls } from './sheetTexts';
+import { bottomBarControls, bottomBarTexts } from './sheetTexts';
 import { EquipmentIcon, NotesIcon } from './SheetIcons';
-import { BrandGradient } from '../../common/BrandGradient';
-import { BRAND_ORANGE } from '../../common/ScreenFrame';
+import { GradientButton } from '../../common/ui';
 import { useVehicleDetails } from '../../data';
 import type { PortalValue } from '../../services/records';
 import { RUN_END } from '../../common/textRuns';
+import { palette } from '../../theme';
 
 const phone = require('../../images/phone.png');
 
@@ -35,31 +35,32 @@ export function SheetBottomBar({ codigoCarro, onEquipamento, onObservacoes, onLi
   return (
     <View style={[styles.bar, inset]} testID="sheet-bottom-bar">
       {shown.equipamento ? (
-        <BarControl label="Equipamento" onPress={onEquipamento}>
-          <EquipmentIcon color={BRAND_ORANGE} />
+        <BarControl label={bottomBarTexts.equipment} onPress={onEquipamento}>
+          <EquipmentIcon color={palette.accent} />
         </BarControl>
       ) : null}
       {shown.observacoes ? (
-        <BarControl label="Observações" onPress={onObservacoes}>
-          <NotesIcon color={BRAND_ORANGE} />
+        <BarControl label={bottomBarTexts.observations} onPress={onObservacoes}>
+          <NotesIcon color={palette.accent} />
         </BarControl>
       ) : null}
-      <Pressable
+      <GradientButton
+        label={bottomBarTexts.call}
         onPress={onLigar}
-        accessibilityRole="button"
-        accessibilityLabel="Ligar ao Comercial"
         style={styles.callPress}
+        fillStyle={styles.call}
       >
-        <BrandGradient style={styles.call}>
-          <View style={styles.phoneDisc}>
-            <Image source={phone} style={styles.phoneIcon} resizeMode="contain" />
-          </View>
-          <View>
-            <Text style={styles.callText}>Ligar ao{RUN_END}</Text>
-            <Text style={[styles.callText, styles.callStrong]}>Comercial</Text>
-          </View>
-        </BrandGradient>
-      </Pressable>
+        <View style={styles.phoneDisc}>
+          <Image source={phone} style={styles.phoneIcon} resizeMode="contain" />
+        </View>
+        <View>
+          <Text style={styles.callText}>
+            {bottomBarTexts.callFirstLine}
+            {RUN_END}
+          </Text>
+          <Text style={[styles.callText, styles.callStrong]}>{bottomBarTexts.callSecondLine}</Text>
+        </View>
+      </GradientButton>
     </View>
   );
 }
@@ -92,31 +93,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: BAR_PADDING,
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E0DD',
+    borderTopColor: palette.border,
   },
   control: { width: 96, alignItems: 'center', justifyContent: 'center' },
-  controlText: { marginTop: 3, fontSize: 12, fontWeight: '600', color: '#4A403C' },
+  controlText: { marginTop: 3, fontSize: 12, fontWeight: '600', color: palette.secondaryText },
   callPress: { flex: 1 },
-  call: {
-    flex: 1,
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
+  call: { flex: 1, minHeight: 0, borderRadius: 24, paddingHorizontal: 14 },
   phoneDisc: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   phoneIcon: { width: 18, height: 18 },
-  callText: { color: '#FFFFFF', fontSize: 13, lineHeight: 16 },
+  callText: { color: palette.onGradient, fontSize: 13, lineHeight: 16 },
   callStrong: { fontWeight: '800', fontSize: 15 },
 });

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
-import { photoLabel } from '../stock/cardTexts';
+import { photoLabel } from '../../common/vehicleTexts';
+import { NO_PHOTO_LABEL, photoCountLabel } from './sheetTexts';
+import { palette } from '../../theme';
 import { PhotosIcon } from './SheetIcons';
 import { photoFit } from './zoomMath';
 import type { DetalhesCar } from '../../services/records';
@@ -62,10 +64,10 @@ export function SheetGallery({ uris, count, vehicle, width, height, onOpen }: Pr
           source={placeholder}
           style={{ width, height }}
           resizeMode="cover"
-          accessibilityLabel="Sem fotografia"
+          accessibilityLabel={NO_PHOTO_LABEL}
         />
       )}
-      <View style={styles.count} accessibilityLabel={`${count} fotografias`}>
+      <View style={styles.count} accessibilityLabel={photoCountLabel(count)}>
         <Text style={styles.countText}>{count}</Text>
         <PhotosIcon />
       </View>
@@ -80,11 +82,11 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: palette.scrim,
     borderRadius: 14,
     paddingLeft: 10,
     paddingRight: 6,
     paddingVertical: 3,
   },
-  countText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, marginRight: 4 },
+  countText: { color: palette.onDark, fontWeight: '700', fontSize: 14, marginRight: 4 },
 });

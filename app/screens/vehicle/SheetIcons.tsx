@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme';
+
 // Small pictograms drawn from views: the app's picture set has none for
 // photos, equipment or observations.
 
-export function PhotosIcon({ color = '#FFFFFF' }: { color?: string }) {
+export function PhotosIcon({ color = palette.onDark }: { color?: string }) {
   return (
     <View style={styles.box} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <View style={[styles.cameraBump, { backgroundColor: color }]} />

@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import {
   EMPTY_ENTRIES,
   FIELDS,
+  OFFLINE_TITLE,
   PHONE_MAX_LENGTH,
+  SEND_BUTTON,
   TEST_DRIVE_TITLE,
   THANK_YOU,
   testDriveMail,
   type TestDriveEntries,
 } from './testDrive';
-import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
-import { BackBar, BrandHeader } from '../../common/ScreenFrame';
-import { Spinner } from '../../common/Spinner';
-import { OfflineBanner } from '../../common/WatchedBody';
+import { BrandHeader } from '../../common/ScreenFrame';
+import { BackBar, GradientButton, OfflineBody, textStyles } from '../../common/ui';
 import { bodyFor } from '../../common/screenBody';
 import { useConnectivityWatch } from '../../common/useConnectivityWatch';
 import { useUnreadContacts } from '../../data';
@@ -22,6 +22,9 @@ import { useNav } from '../../navigation/useNav';
 import { composeMail } from '../../platform/mail';
 import { showToast } from '../../platform/toast';
 import { AppSettings } from '../../services/AppSettings';
+import { palette } from '../../theme';
+
+const TITLES = [TEST_DRIVE_TITLE] as const;
 
 const KEYBOARDS: Record<keyof TestDriveEntries, TextInputProps> = {
   nome: {},
@@ -47,12 +50,7 @@ export function TesteDrive() {
     return (
       <ScreenContainer>
         <View style={styles.screen} testID="test-drive">
-          <OfflineBanner />
-          <BrandHeader titles={[TEST_DRIVE_TITLE]} />
-          <View style={styles.offlineCard}>
-            <Text style={styles.offlineTitle}>Contactos</Text>
-            <Spinner />
-          </View>
+          <OfflineBody header={<BrandHeader titles={TITLES} />} card title={OFFLINE_TITLE} />
         </View>
       </ScreenContainer>
     );
@@ -62,7 +60,7 @@ export function TesteDrive() {
     <ScreenContainer>
       <View style={styles.screen} testID="test-drive">
         <BackBar onBack={back} />
-        <BrandHeader titles={[TEST_DRIVE_TITLE]} />
+        <BrandHeader titles={TITLES} />
         <TestDriveForm />
       </View>
     </ScreenContainer>
@@ -90,15 +88,17 @@ function TestDriveForm() {
             onChangeText={(text) => setEntries((current) => ({ ...current, [key]: text }))}
             accessibilityLabel={label}
             style={styles.input}
-            placeholderTextColor="#B3A7A2"
+            placeholderTextColor={palette.faintText}
           />
         </View>
       ))}
-      <Pressable onPress={enviar} accessibilityRole="button" accessibilityLabel="Enviar" style={styles.send}>
-        <BrandGradient style={styles.sendFill}>
-          <Text style={styles.sendText}>Enviar</Text>
-        </BrandGradient>
-      </Pressable>
+      <GradientButton
+        label={SEND_BUTTON}
+        onPress={enviar}
+        style={styles.send}
+        fillStyle={styles.sendFill}
+        textStyle={styles.sendText}
+      />
     </ScrollView>
   );
 }
@@ -107,33 +107,18 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 20, paddingBottom: 32 },
   field: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '700', color: '#4A403C', marginBottom: 6 },
+  label: { ...textStyles.label, marginBottom: 6 },
   input: {
     height: 46,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E2D9D5',
-    backgroundColor: '#FBF9F8',
+    borderColor: palette.fieldBorder,
+    backgroundColor: palette.surface,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: '#2B2421',
+    color: palette.text,
   },
   send: { marginTop: 8 },
-  sendFill: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800', letterSpacing: 0.5 },
-  offlineCard: {
-    flex: 1,
-    margin: 12,
-    paddingTop: 14,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6E0DD',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  offlineTitle: { fontSize: 18, fontWeight: '700', color: '#333333', textAlign: 'center' },
+  sendFill: { minHeight: 50, borderRadius: 25 },
+  sendText: { fontSize: 17, fontWeight: '800', letterSpacing: 0.5 },
 });

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../theme';
 
 export const detailStyles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 16, paddingBottom: 32 },
   block: {
     borderRadius: 12,
-    backgroundColor: '#F7F4F2',
+    backgroundColor: palette.surfaceTint,
     paddingHorizontal: 16,
     paddingVertical: 14,
     marginBottom: 12,

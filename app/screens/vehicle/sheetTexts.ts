@@ -1,18 +1,11 @@
-import {
-  groupThousands,
-  isEmptyOrZero,
-  isEmptyValue,
-  leadingCharacters,
-  shownText,
-  textOf,
-} from '../../common/textFormat';
+import { groupThousands, isEmptyOrZero, isEmptyValue, shownText, textOf } from '../../common/textFormat';
+import { brandModelText, cardPriceText, engineText, kmText, registoText } from '../../common/vehicleTexts';
 import type { EntryParams, NavParams } from '../../navigation/routes';
 import type { MailDraft } from '../../platform/addresses';
 import { lookup } from '../../services/fieldReader';
 import type { DetalhesCar, PortalValue } from '../../services/records';
 
-export const PRICE_ON_REQUEST = 'S/Consulta';
-const ENGINE_LIMIT = 30;
+export { PRICE_ON_REQUEST } from '../../common/vehicleTexts';
 
 // A vehicle has one details record in practice; a reply of thousands drawn in
 // full (a block and a "+ Info" each) would hold the screen for good. Past this
@@ -65,18 +58,17 @@ export interface DataBlockTexts {
 }
 
 export function dataBlockTexts(d: Partial<DetalhesCar>): DataBlockTexts {
-  const engine = leadingCharacters(shownText(d.Motorizacao), ENGINE_LIMIT);
   const metalizado = shownText(d.Metalizado);
   return {
-    title: `${shownText(d.Marca)} ${shownText(d.Modelo)}`,
-    price: isEmptyOrZero(d.Preco) ? PRICE_ON_REQUEST : `${groupThousands(shownText(d.Preco))} €`,
+    title: brandModelText(d.Marca, d.Modelo),
+    price: cardPriceText(d.Preco),
     // No space before the euro sign here, unlike the cards.
     instalment: isEmptyOrZero(d.ValorMensalidade)
       ? ''
       : `${groupThousands(shownText(d.ValorMensalidade))}€ / Mês`,
-    engine: engine.reached ? `${engine.head}...` : engine.head,
-    registo: `${shownText(d.Mes)} / ${shownText(d.Ano)}`,
-    km: isEmptyValue(d.Km) ? '0 Km' : `${groupThousands(shownText(d.Km))} Km`,
+    engine: engineText(d.Motorizacao),
+    registo: registoText(d.Mes, d.Ano),
+    km: kmText(d.Km),
     fuel: lookup(FUEL_TEXTS, shownText(d.Combustivel)) ?? '',
     origin: isEmptyValue(d.Nacional) ? '-' : shownText(d.Nacional),
     segment: firstContained(d.TipoAutomovel, ['Comerciais']),
@@ -116,6 +108,38 @@ export function infoMail(dealerEmail: string, d: Partial<DetalhesCar>): MailDraf
       `Desejo mais informações sobre a viatura: ${vehicle}` + ' \n\n Nome:  \n\n Telemovel:  \n\n Mensagem: ',
   };
 }
+
+export const INFO_BUTTON = '+ Info';
+export const SHARE_BUTTON = 'Partilhar Viatura';
+export const NO_PHOTO_LABEL = 'Sem fotografia';
+export const photoCountLabel = (count: number) => `${count} fotografias`;
+// The photo viewer and its pages.
+export const VIEWER_LABEL = 'Fotografias';
+export const viewerPhotoLabel = (index: number) => `Fotografia ${index + 1}`;
+
+// The labels of the data block's cells, left and right.
+export const DATA_BLOCK_LABELS = {
+  origin: 'Origem',
+  segment: 'Segmento',
+  cilindrada: 'Cilindrada',
+  potencia: 'Potência',
+  co2: 'Emissões CO2',
+  transmission: 'Transmissão',
+  lugares: 'Lotação',
+  portas: 'Nº de portas',
+  colour: 'Cor',
+  metallic: 'Metalizado',
+  estado: 'Estado',
+} as const;
+
+export const bottomBarTexts = {
+  equipment: 'Equipamento',
+  observations: 'Observações',
+  // The call control's name, drawn on two lines.
+  call: 'Ligar ao Comercial',
+  callFirstLine: 'Ligar ao',
+  callSecondLine: 'Comercial',
+} as const;
 
 export interface BottomBarControls {
   equipamento: boolean;

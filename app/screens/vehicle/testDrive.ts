@@ -1,7 +1,11 @@
+import { sharedTexts } from '../../common/texts';
 import type { MailDraft } from '../../platform/addresses';
 
 export const TEST_DRIVE_TITLE = 'MARCAR UM "TEST DRIVE"';
 export const THANK_YOU = 'OBRIGADO(A) EM BREVE SERÁ CONTACTADO(A) PELO SEU CONCESSIONÁRIO Vozeriv';
+export const SEND_BUTTON = 'Enviar';
+// Offline, the card where the form was.
+export const OFFLINE_TITLE = sharedTexts.contactsTitle;
 export const PHONE_MAX_LENGTH = 9;
 
 export interface TestDriveEntries {
