@@ -305,6 +305,8 @@ export function pageGroup(name, path, body, prepare = async () => {}) {
   describe(name, () => {
     const group = {};
     before(async () => {
+      // The last scenario's faults and replies must not reach this page's load.
+      controls.reset();
       Object.assign(group, await openPage(path));
       controls.reset();
       await prepare(group.page);
