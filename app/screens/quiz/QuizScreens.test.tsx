@@ -1,70 +1,27 @@
-import { Modal, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { Modal } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { screens } from './screens';
 import { PERGUNTAS } from './questions';
 import { FRASES } from './quizScoring';
 import { REGRAS_BANDAS } from './quizTexts';
-import { useNav } from '../../navigation/useNav';
-import { OPCOES_STACK } from '../../navigation/routes';
 import { AppSettings } from '../../services/AppSettings';
-import { installPortalFake, type PortalFake } from '../../../test/portalFake';
+import { installPortalFake } from '../../../test/portalFake';
 import { setNetworkState } from '../../../test/fakes/netinfo';
 import { advance, flushPromises } from '../../../test/timers';
-import { loaded, renderInStack } from '../../../test/renderInStack';
-
-// The options stack with the quiz routes; the menu stands in as one entry.
-const ref = createNavigationContainerRef<ParamListBase>();
-
-function Menu() {
-  const { navigate } = useNav();
-  return <Text onPress={() => navigate('Quiz')}>menu Quiz</Text>;
-}
-
-const QUIZ_ROUTES = OPCOES_STACK.filter((name) => name in screens);
-
-function renderQuiz() {
-  renderInStack(
-    {
-      OpcoesPrincipal: Menu,
-      ...Object.fromEntries(QUIZ_ROUTES.map((name) => [name, loaded(screens[name])])),
-    },
-    { ref },
-  );
-  fireEvent.press(screen.getByText('menu Quiz'));
-}
-
-const stackNames = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
-const shown = () => stackNames().at(-1);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const current = () => PERGUNTAS.find((p) => p.route === shown())!;
-const pressOption = (right: boolean) => {
-  const pergunta = current();
-  const position = right ? pergunta.certa : (pergunta.certa % 3) + 1;
-  fireEvent.press(screen.getByTestId(`opcao-${position}`));
-};
-const rightOption = () => screen.getByTestId(`opcao-${current().certa}`);
-const wrongOptions = () =>
-  [1, 2, 3].filter((n) => n !== current().certa).map((n) => screen.getByTestId(`opcao-${n}`));
-
-const optionText = (option: ReturnType<typeof rightOption>) =>
-  within(option).getByText(String(option.props.accessibilityLabel).split(', resposta ')[0]);
-
-async function startGame(portal: PortalFake) {
-  portal.reply('GetContactosCliente', {});
-  renderQuiz();
-  await flushPromises();
-  press('Jogar');
-  await flushPromises();
-}
-
-// Answers the shown question and opens the next one.
-async function answerAndGoOn(right: boolean) {
-  pressOption(right);
-  press('Próxima Pergunta');
-  await flushPromises();
-}
+import {
+  answerAndGoOn,
+  current,
+  optionText,
+  press,
+  pressOption,
+  ref,
+  renderQuiz,
+  rightOption,
+  shown,
+  stackNames,
+  startGame,
+  wrongOptions,
+} from './quizTestKit';
 
 function expectRevealed() {
   expect(rightOption()).toHaveStyle({ backgroundColor: '#00A000' });

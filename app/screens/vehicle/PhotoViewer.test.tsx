@@ -1,17 +1,22 @@
-import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PhotoViewer } from './PhotoViewer';
-
-const URIS = ['http://img/a.jpg', 'http://img/b.jpg', 'http://img/c.jpg'];
-// Where the test puts the zoom area on the screen, and its centre line.
-const AREA_TOP = 120;
-const WIDTH = Dimensions.get('window').width;
-const CX = WIDTH / 2;
-const Y = AREA_TOP + Dimensions.get('window').height / 1.3 / 2;
-
-let clock = 1000;
+import {
+  CX,
+  URIS,
+  WIDTH,
+  Y,
+  areaOf,
+  call,
+  drag,
+  letTimePass,
+  photoTransform,
+  pinch,
+  release,
+  tap,
+  touchEvent,
+} from './photoViewerTestKit';
 
 // The strip's list draws its cells in later batches from timers: a held clock
 // keeps them inside the test instead of landing after it on a busy machine.
@@ -21,92 +26,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// A responder event as the touch system hands it to the area: the touches in
-// page coordinates and the touch history the pan responder reads.
-function touchEvent(points: [number, number][], lifted?: [number, number]) {
-  clock += 40;
-  const touch = ([x, y]: [number, number], identifier: number) => ({
-    identifier,
-    pageX: x,
-    pageY: y,
-    locationX: x,
-    locationY: y - AREA_TOP,
-    timestamp: clock,
-  });
-  const touches = points.map(touch);
-  const changed = lifted ? [touch(lifted, 0)] : touches;
-  return {
-    nativeEvent: { ...changed[0], touches, changedTouches: changed, timestamp: clock },
-    touchHistory: {
-      numberActiveTouches: points.length,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: clock,
-      touchBank: points.map(([x, y]) => ({
-        touchActive: true,
-        startPageX: x,
-        startPageY: y,
-        startTimeStamp: clock,
-        currentPageX: x,
-        currentPageY: y,
-        currentTimeStamp: clock,
-        previousPageX: x,
-        previousPageY: y,
-        previousTimeStamp: clock,
-      })),
-    },
-  };
-}
-
-// The zoom area holding the photo with this label.
-function areaOf(label: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByLabelText(label);
-  while (node && node.props.testID !== 'zoom-area') node = node.parent;
-  if (!node) throw new Error(`${label} is not in a zoom area`);
-  return node;
-}
-
 // Opens the viewer on the second photo.
 function renderViewer() {
   render(<PhotoViewer uris={URIS} start={1} onClose={jest.fn()} />);
   return { area: areaOf('Fotografia 2'), strip: screen.UNSAFE_getByType(FlatList) };
 }
-
-const call = (area: ReactTestInstance, name: string, event: ReturnType<typeof touchEvent>) =>
-  act(() => area.props[name](event));
-
-function tap(area: ReactTestInstance, x: number, y: number) {
-  const down = touchEvent([[x, y]]);
-  call(area, 'onStartShouldSetResponder', down);
-  call(area, 'onResponderGrant', down);
-  call(area, 'onResponderStart', down);
-  call(area, 'onResponderRelease', touchEvent([], [x, y]));
-}
-
-function pinch(area: ReactTestInstance, from: [number, number][], to: [number, number][]) {
-  const down = touchEvent(from);
-  call(area, 'onResponderGrant', down);
-  call(area, 'onResponderStart', down);
-  call(area, 'onResponderMove', touchEvent(from));
-  call(area, 'onResponderMove', touchEvent(to));
-}
-
-function drag(area: ReactTestInstance, from: [number, number], to: [number, number]) {
-  const down = touchEvent([from]);
-  call(area, 'onResponderGrant', down);
-  call(area, 'onResponderStart', down);
-  call(area, 'onResponderMove', touchEvent([from]));
-  call(area, 'onResponderMove', touchEvent([to]));
-}
-
-const release = (area: ReactTestInstance) => call(area, 'onResponderRelease', touchEvent([], [CX, Y]));
-
-// The transform the photo's view is drawn with.
-const photoTransform = (area: ReactTestInstance) => {
-  let photo = area.children[0] as ReactTestInstance;
-  while (typeof photo.type !== 'string') photo = photo.children[0] as ReactTestInstance;
-  const style = StyleSheet.flatten(photo.props.style);
-  return Object.assign({}, ...(style.transform ?? []));
-};
 
 // Settling animations end at once, so the drawn transform shows where they go.
 beforeEach(() => {
@@ -234,7 +158,7 @@ describe('PhotoViewer', () => {
   ])('two taps %s are no double tap', (_, wait, away) => {
     const { area, strip } = renderViewer();
     tap(area, CX, Y);
-    clock += wait;
+    letTimePass(wait);
     tap(area, CX + away, Y);
     expect(strip.props.scrollEnabled).toBe(true);
     expect(area.props.onMoveShouldSetResponder(touchEvent([[CX, Y]]))).toBe(false);
