@@ -14,3 +14,16 @@ export function afterNextFrame(action: () => void): () => void {
     cancelled = true;
   };
 }
+
+// Runs `action` in a task of its own, right after the current one: in the
+// browser a posted message, which does not wait out a timer's clamp.
+export function inNextTask(action: () => void): void {
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      action();
+    };
+    channel.port2.postMessage(null);
+  } else setTimeout(action, 0);
+}

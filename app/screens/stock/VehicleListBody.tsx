@@ -1,7 +1,17 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnSize } from '../../platform/column';
+import { inNextTask } from '../../common/afterNextFrame';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
@@ -9,7 +19,7 @@ import { textOf } from '../../common/textFormat';
 import { useCoveredSpinner } from '../../common/coveredSpinner';
 import type { SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
-import { WatchedBody } from '../../common/WatchedBody';
+import { BodyShown, WatchedBody } from '../../common/WatchedBody';
 import { useDetailsCache } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import type { PortalValue, Viatura } from '../../services/records';
@@ -144,7 +154,10 @@ const VehicleCards = memo(function VehicleCards({
   const [known, setKnown] = useState(0);
   useEffect(() => {
     let due = false;
-    details.listen(() => {
+    details.listen((code) => {
+      // A row of one block keeps the place it had while waiting: no new layout.
+      const kept = details.peek(code);
+      if (kept !== undefined && blocksToDraw(variant, kept).length === 1) return;
       if (due) return;
       due = true;
       // After the frame in which the answered cards take their room.
@@ -153,7 +166,11 @@ const VehicleCards = memo(function VehicleCards({
         setKnown((count) => count + 1);
       });
     });
-  }, [details]);
+  }, [details, variant]);
+  // Rows shown by the spinner's end send what they queued right away, in the
+  // task after the spinner's: that one only has to take the cover away.
+  const gate = useContext(BodyShown);
+  useEffect(() => gate.onOpen(() => inNextTask(details.flush)), [gate, details]);
   const getItemLayout = useMemo(() => {
     void known;
     const places = rowPlaces(data, height, (entry) => {
