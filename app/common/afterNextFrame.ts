@@ -15,15 +15,20 @@ export function afterNextFrame(action: () => void): () => void {
   };
 }
 
-// Runs `action` in a task of its own, right after the current one: in the
-// browser a posted message, which does not wait out a timer's clamp.
-export function inNextTask(action: () => void): void {
-  if (typeof MessageChannel === 'function') {
+// Runs `action` in a task of its own as soon as the frame being prepared has
+// gone out: the frame's callbacks, then a posted message (no timer clamp).
+export function afterThisFrame(action: () => void): void {
+  const post = () => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(action, 0);
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
       action();
     };
     channel.port2.postMessage(null);
-  } else setTimeout(action, 0);
+  };
+  requestAnimationFrame(post);
 }

@@ -1,4 +1,3 @@
-import { replyArrivedAt } from '../platform/replyArrival';
 import { PortalService, type PortalResult } from '../services/PortalService';
 import type { PortalValue, Viatura } from '../services/records';
 import type { Send } from './useRequests';
@@ -9,8 +8,6 @@ export type ListCodeTuple = readonly [PortalValue, PortalValue, PortalValue, Por
 interface Early {
   reply: Promise<PortalResult<Viatura[]>>;
   controller: AbortController;
-  /** When the reply came in (Date.now()), once it has. */
-  arrivedAt: number | null;
 }
 
 const early = new Map<string, Early>();
@@ -28,39 +25,21 @@ export function requestListEarly(codes: ListCodeTuple): void {
   if (early.has(key)) return;
   const controller = new AbortController();
   const [brand, model, fuel, price, age] = codes;
-  const sentAt = Date.now();
-  const entry: Early = {
-    reply: PortalService.GetListaViaturas(brand, model, fuel, price, age, { signal: controller.signal }).then(
-      (result) => {
-        entry.arrivedAt = replyArrivedAt('GetListaViaturas', sentAt);
-        return result;
-      },
-    ),
-    controller,
-    arrivedAt: null,
-  };
-  early.set(key, entry);
+  const reply = PortalService.GetListaViaturas(brand, model, fuel, price, age, {
+    signal: controller.signal,
+  });
+  early.set(key, { reply, controller });
 }
 
-export interface EarlyList {
-  /** The screen's send: hands back the reply of the request already out. */
-  send: Send<Viatura[]>;
-  /** When its reply came in (Date.now()); null before. */
-  arrivedAt: () => number | null;
-}
-
-/** The request sent ahead for these codes; null when none is. */
-export function takeEarlyList(key: string): EarlyList | null {
+/** The request sent ahead for these codes, as the screen's own send; null when none is. */
+export function takeEarlyList(key: string): Send<Viatura[]> | null {
   const taken = early.get(key);
   if (!taken) return null;
   early.delete(key);
-  return {
-    send: ({ signal }) => {
-      // The screen leaving aborts it as it would its own.
-      if (signal?.aborted) taken.controller.abort();
-      else signal?.addEventListener('abort', () => taken.controller.abort(), { once: true });
-      return taken.reply;
-    },
-    arrivedAt: () => taken.arrivedAt,
+  return ({ signal }) => {
+    // The screen leaving aborts it as it would its own.
+    if (signal?.aborted) taken.controller.abort();
+    else signal?.addEventListener('abort', () => taken.controller.abort(), { once: true });
+    return taken.reply;
   };
 }

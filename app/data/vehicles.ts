@@ -55,15 +55,11 @@ export function useDetailsCache(keep: (reply: unknown) => DetailsReply): Details
  * A vehicle list (GetListaViaturas with its five codes), sent when first shown
  * and again whenever the codes change. The first one may have been sent ahead
  * by the tap that opened the screen (requestListEarly): the screen takes it
- * over instead of sending its own, and `onReply` is then told when its reply
- * came in (a reply read late has already waited). A reply of earlier codes
- * still applies when it comes; only leaving the screen aborts what is out. A
- * failure is logged and changes nothing.
+ * over instead of sending its own. A reply of earlier codes still applies
+ * when it comes; only leaving the screen aborts what is out. A failure is
+ * logged and changes nothing.
  */
-export function useVehicleListReply(
-  codes: ListCodeTuple,
-  onReply: (list: Viatura[], arrivedAt?: number) => void,
-): void {
+export function useVehicleListReply(codes: ListCodeTuple, onReply: (list: Viatura[]) => void): void {
   const request = useRequests();
   const apply = useRef(onReply);
   useEffect(() => {
@@ -72,11 +68,11 @@ export function useVehicleListReply(
   const key = listKey(codes);
   useEffect(() => {
     const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
-    const early = takeEarlyList(key);
     const send: Send<Viatura[]> =
-      early?.send ?? ((options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options));
+      takeEarlyList(key) ??
+      ((options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options));
     void request(send, 'Vehicle list failed').then((result) => {
-      if (result?.ok) apply.current(listOf<Viatura>(result.data), early?.arrivedAt() ?? undefined);
+      if (result?.ok) apply.current(listOf<Viatura>(result.data));
     });
   }, [key, request]);
 }

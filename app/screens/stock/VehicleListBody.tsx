@@ -11,7 +11,7 @@ import {
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnSize } from '../../platform/column';
-import { inNextTask } from '../../common/afterNextFrame';
+import { afterThisFrame } from '../../common/afterNextFrame';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BRAND_ORANGE, ListHeader } from '../../common/ScreenFrame';
@@ -167,10 +167,11 @@ const VehicleCards = memo(function VehicleCards({
       });
     });
   }, [details, variant]);
-  // Rows shown by the spinner's end send what they queued right away, in the
-  // task after the spinner's: that one only has to take the cover away.
+  // Rows shown by the spinner's end send what they queued as soon as the
+  // frame that shows them has gone out: sent before it, the requests would
+  // hold that frame back (a fetch costs a few ms on a slow phone).
   const gate = useContext(BodyShown);
-  useEffect(() => gate.onOpen(() => inNextTask(details.flush)), [gate, details]);
+  useEffect(() => gate.onOpen(() => afterThisFrame(details.flush)), [gate, details]);
   const getItemLayout = useMemo(() => {
     void known;
     const places = rowPlaces(data, height, (entry) => {

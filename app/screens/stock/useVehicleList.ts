@@ -15,7 +15,6 @@ import {
   type OrgMarca,
   type SortOrder,
 } from './stockSort';
-import { spinnerLeft } from './firstHighlights';
 import { codeTuple, type ListCodes } from './listCodes';
 
 export { NO_RESTRICTION, type ListCodes } from './listCodes';
@@ -62,9 +61,8 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
   const alive = useAlive();
   const { showActionSheetWithOptions } = useActionSheet();
 
-  useVehicleListReply(codeTuple(codes), (list, arrivedAt) => {
-    // A reply taken over from the tap came in earlier than it is read.
-    closeActivityIndicator(arrivedAt === undefined ? SPINNER_DELAY : spinnerLeft(arrivedAt, SPINNER_DELAY));
+  useVehicleListReply(codeTuple(codes), (list) => {
+    closeActivityIndicator();
     dispatch({ type: 'reply', list });
   });
 
