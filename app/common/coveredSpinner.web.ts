@@ -37,7 +37,7 @@ export function useCoveredSpinner(spinner: SpinnerState, canShowBody: boolean): 
         // one that runs the hover events of whatever lies under the pointer.
         coverNode.style.opacity = '0';
         bodyNode.removeAttribute('aria-hidden');
-        // The rows waiting to be shown ask for their details now, not a frame later.
+        // The rows waiting to be shown are told now, in the spinner's own task.
         gate.current?.open();
         uncovered = {
           cover: coverNode,
