@@ -66,6 +66,36 @@ describe('the app', () => {
     ]);
   });
 
+  it('sends the stock list request from the first tap on Stock, before the screen is drawn, once', async () => {
+    // Whether the list screen was already drawn when each list request left.
+    const drawnAtRequest: boolean[] = [];
+    installPortalFake({
+      GetListaViaturas: () => {
+        drawnAtRequest.push(screen.queryByLabelText('Filtros') !== null);
+        return [];
+      },
+    });
+    render(<App />);
+    fireEvent.press(await screen.findByLabelText('Stock'));
+    await screen.findByLabelText('Filtros');
+    fireEvent.press(screen.getByLabelText('Destaques'));
+    fireEvent.press(screen.getByLabelText('Stock'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(drawnAtRequest).toEqual([false]);
+  });
+
+  it('sends nothing ahead for a Stock tab first opened by a link', async () => {
+    const portal = installPortalFake({ GetListaViaturas: [] });
+    render(<App />);
+    await screen.findByLabelText('Stock');
+    act(() => navigationRef.navigate('Stock'));
+    await screen.findByLabelText('Filtros');
+    fireEvent.press(screen.getByLabelText('Destaques'));
+    fireEvent.press(screen.getByLabelText('Stock'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(portal.count('GetListaViaturas')).toBe(1);
+  });
+
   it('takes a stack back to its first screen when its selected tab is pressed again', async () => {
     render(<App />);
     fireEvent.press(await screen.findByLabelText('+ Opções'));

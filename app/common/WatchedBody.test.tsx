@@ -53,6 +53,41 @@ describe('WatchedBody prepared under the spinner', () => {
     expect(asked).toEqual(['a', 'b', 'c']);
   });
 
+  it('tells its open listeners after the waiting rows asked, and only when rows waited', () => {
+    const asked: string[] = [];
+    function Listener() {
+      const gate = useContext(BodyShown);
+      useEffect(() => gate.onOpen(() => asked.push('open')), [gate]);
+      return null;
+    }
+    const view = render(
+      <WatchedBody
+        family="loading-first"
+        animating
+        connection_Status="Online"
+        header={null}
+        prepareUnderSpinner
+      >
+        <Row id="a" asked={asked} />
+        <Listener />
+      </WatchedBody>,
+    );
+    view.rerender(
+      <WatchedBody
+        family="loading-first"
+        animating={false}
+        connection_Status="Online"
+        header={null}
+        prepareUnderSpinner
+      >
+        <Row id="a" asked={asked} />
+        <Listener />
+      </WatchedBody>,
+    );
+    soon();
+    expect(asked).toEqual(['a', 'open']);
+  });
+
   it('holds a body rebuilt under a new spinner, and forgets rows gone before it ends', () => {
     const asked: string[] = [];
     // Shown from the start: rows ask at once.

@@ -14,10 +14,16 @@ import { palette } from '../theme';
 export interface ShowGate {
   /** Runs `action` once the body is shown, at once if it already is; the result cancels it. */
   whenShown(action: () => void): () => void;
+  /**
+   * `listener` runs each time the body is shown with rows waiting, after their
+   * actions (what they queued can go out at once); the result removes it.
+   */
+  onOpen(listener: () => void): () => void;
 }
 
 function createShowGate(shown: boolean) {
   const waiting = new Set<() => void>();
+  const listeners = new Set<() => void>();
   return {
     whenShown(action: () => void) {
       if (shown) {
@@ -29,11 +35,18 @@ function createShowGate(shown: boolean) {
         waiting.delete(action);
       };
     },
+    onOpen(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     open() {
       shown = true;
       const due = [...waiting];
       waiting.clear();
       due.forEach((action) => action());
+      if (due.length > 0) listeners.forEach((listener) => listener());
     },
     close() {
       shown = false;
@@ -88,6 +101,9 @@ export function WatchedBody({
     const timer = setTimeout(gate.open, 0);
     return () => clearTimeout(timer);
   }, [gate, prepared]);
+  // In the browser the cover goes by hand in the spinner's own task (see
+  // useCoveredSpinner): the gate opens there too.
+  useLayoutEffect(() => cover?.holdGate(gate), [cover, gate]);
   let content: ReactNode = kind === 'content' ? children : null;
   if (prepareUnderSpinner && (kind === 'content' || prepared)) {
     content = (

@@ -7,6 +7,11 @@ import { useSpinner, type SpinnerState } from './useActivityIndicator';
 export interface CoverRefs {
   cover: RefObject<View | null>;
   body: RefObject<View | null>;
+  /**
+   * WatchedBody hands over its rows' gate, opened and closed by hand with the
+   * cover; the result takes it back.
+   */
+  holdGate: (gate: { open: () => void; close: () => void }) => () => void;
 }
 
 export interface CoveredSpinner {

@@ -64,6 +64,21 @@ describe('the spinner over a prepared body, in the browser', () => {
     expect(hook.result.current.animating).toBe(false);
   });
 
+  it("opens the held rows' gate in the spinner's own task, and closes it when the cover goes back", () => {
+    const { spinner, hook } = mount();
+    const gate = { open: jest.fn(), close: jest.fn() };
+    const release = hook.result.current.cover!.holdGate(gate);
+    spinner.set(false);
+    expect(gate.open).toHaveBeenCalledTimes(1);
+    spinner.set(true);
+    expect(gate.close).toHaveBeenCalledTimes(1);
+    frame();
+    // Given back: the next end tells no one.
+    release();
+    spinner.set(false);
+    expect(gate.open).toHaveBeenCalledTimes(1);
+  });
+
   it('puts the same cover back when a new spinner starts before React was told', () => {
     const { spinner, cover, body, hook } = mount();
     spinner.set(false);

@@ -18,6 +18,7 @@ export function useCoveredSpinner(spinner: SpinnerState, canShowBody: boolean): 
   const [animating, setAnimating] = useState(spinner.get);
   const cover = useRef<View>(null);
   const body = useRef<View>(null);
+  const gate = useRef<{ open: () => void; close: () => void } | null>(null);
   // Offline, the spinner's end shows the offline view, not the body.
   const canShow = useRef(canShowBody);
   useLayoutEffect(() => {
@@ -36,6 +37,8 @@ export function useCoveredSpinner(spinner: SpinnerState, canShowBody: boolean): 
         // one that runs the hover events of whatever lies under the pointer.
         coverNode.style.opacity = '0';
         bodyNode.removeAttribute('aria-hidden');
+        // The rows waiting to be shown are told now, in the spinner's own task.
+        gate.current?.open();
         uncovered = {
           cover: coverNode,
           body: bodyNode,
@@ -51,6 +54,7 @@ export function useCoveredSpinner(spinner: SpinnerState, canShowBody: boolean): 
         uncovered.cancel();
         uncovered.cover.style.opacity = '';
         uncovered.body.setAttribute('aria-hidden', 'true');
+        gate.current?.close();
         uncovered = null;
       }
       setAnimating(next);
@@ -63,6 +67,18 @@ export function useCoveredSpinner(spinner: SpinnerState, canShowBody: boolean): 
     };
   }, [spinner]);
 
-  const refs = useMemo(() => ({ cover, body }), []);
+  const refs = useMemo(
+    () => ({
+      cover,
+      body,
+      holdGate: (held: { open: () => void; close: () => void }) => {
+        gate.current = held;
+        return () => {
+          if (gate.current === held) gate.current = null;
+        };
+      },
+    }),
+    [],
+  );
   return { animating, cover: refs };
 }

@@ -52,6 +52,18 @@ describe('createDetailsCache', () => {
     expect(scheduledCount()).toBe(1);
   });
 
+  it('sends what is queued at once when flushed, the rest in the next tasks, nothing twice', () => {
+    const { cache, asked, runSchedule } = setUp();
+    cache.flush();
+    expect(asked).toEqual([]);
+    for (let code = 1; code <= 6; code++) cache.load(code);
+    cache.flush();
+    expect(asked).toEqual(['1', '2', '3', '4']);
+    runSchedule();
+    jest.runOnlyPendingTimers();
+    expect(asked).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
   it('asks once per vehicle, keeps the reply, and reads a failure as no blocks', async () => {
     const { cache, asked, replies, runSchedule } = setUp();
     const first = cache.load(7);

@@ -51,7 +51,7 @@ export function createDetailsCache(
   const waiting: (() => void)[] = [];
   let scheduled = false;
   let disposed = false;
-  let onSettled: () => void = () => {};
+  let onSettled: (code: PortalValue) => void = () => {};
 
   function sendSome() {
     scheduled = false;
@@ -109,7 +109,7 @@ export function createDetailsCache(
           if (!result.ok) logError(`Vehicle details ${key} failed`, result.error);
           settled.set(key, reply);
           resolve(reply);
-          onSettled();
+          onSettled(code);
         });
       };
       pending.set(key, entry);
@@ -117,8 +117,15 @@ export function createDetailsCache(
       return promise;
     },
     /** `listener` hears of every reply kept (the list's row heights follow them). */
-    listen(listener: () => void): void {
+    listen(listener: (code: PortalValue) => void): void {
       onSettled = listener;
+    },
+    /**
+     * Sends what is queued now rather than after the next frame: for rows
+     * shown from a short stack (a spinner's end), not from inside React's work.
+     */
+    flush(): void {
+      if (waiting.length > 0) sendSome();
     },
     /** A card that asked has gone. */
     release(code: PortalValue): void {

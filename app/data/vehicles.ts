@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePortalRequest, useRequests, useUnreadReply } from './useRequests';
+import { usePortalRequest, useRequests, useUnreadReply, type Send } from './useRequests';
 import { createDetailsCache, type DetailsCache, type DetailsReply } from './detailsCache';
+import { listKey, takeEarlyList, type ListCodeTuple } from './earlyList';
 import { listOf, recordsOf } from './replyList';
 import { PortalService } from '../services/PortalService';
 import type { DetalhesCar, FotoViatura, PortalValue, Viatura } from '../services/records';
@@ -52,26 +53,25 @@ export function useDetailsCache(keep: (reply: unknown) => DetailsReply): Details
 
 /**
  * A vehicle list (GetListaViaturas with its five codes), sent when first shown
- * and again whenever `codesKey` changes. A reply of earlier codes still
- * applies when it comes; only leaving the screen aborts what is out. A
- * failure is logged and changes nothing.
+ * and again whenever the codes change. The first one may have been sent ahead
+ * by the tap that opened the screen (requestListEarly): the screen takes it
+ * over instead of sending its own. A reply of earlier codes still applies
+ * when it comes; only leaving the screen aborts what is out. A failure is
+ * logged and changes nothing.
  */
-export function useVehicleListReply(
-  codes: readonly [PortalValue, PortalValue, PortalValue, PortalValue, PortalValue],
-  onReply: (list: Viatura[]) => void,
-): void {
+export function useVehicleListReply(codes: ListCodeTuple, onReply: (list: Viatura[]) => void): void {
   const request = useRequests();
   const apply = useRef(onReply);
   useEffect(() => {
     apply.current = onReply;
   });
-  const key = JSON.stringify(codes);
+  const key = listKey(codes);
   useEffect(() => {
     const [brand, model, fuel, price, age] = JSON.parse(key) as PortalValue[];
-    void request(
-      (options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options),
-      'Vehicle list failed',
-    ).then((result) => {
+    const send: Send<Viatura[]> =
+      takeEarlyList(key) ??
+      ((options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options));
+    void request(send, 'Vehicle list failed').then((result) => {
       if (result?.ok) apply.current(listOf<Viatura>(result.data));
     });
   }, [key, request]);

@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme } from '@react-navigation/native';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fixed, palette } from '../theme';
 import { TABS_IN_TAB_ORDER, useTabArrowKeys } from './tabKeys';
+import { tabFirstOpens } from './tabPrefetch';
 
 const ACCENT_ORANGE = fixed.tabSelected;
 const TAB_GREY = fixed.tabUnselected;
@@ -21,6 +22,12 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const tabBarStyle = descriptors[state.routes[state.index].key].options.tabBarStyle as StyleProp<ViewStyle>;
   const tablist = useRef<View>(null);
   useTabArrowKeys(tablist);
+  // The tabs shown so far: their stacks are drawn and stay.
+  const [shown] = useState(() => new Set<string>());
+  const current = state.routes[state.index].name;
+  useEffect(() => {
+    shown.add(current);
+  }, [shown, current]);
   return (
     <View role="navigation">
       <View
@@ -40,6 +47,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             descriptor={descriptors[route.key]}
             navigation={navigation}
             navigatorKey={state.key}
+            shownBefore={shown}
           />
         ))}
       </View>
@@ -53,6 +61,8 @@ interface TabButtonProps {
   descriptor: BottomTabBarProps['descriptors'][string];
   navigation: BottomTabBarProps['navigation'];
   navigatorKey: string;
+  /** The tabs shown so far. */
+  shownBefore: ReadonlySet<string>;
 }
 
 const TabButton = memo(function TabButton({
@@ -61,6 +71,7 @@ const TabButton = memo(function TabButton({
   descriptor,
   navigation,
   navigatorKey,
+  shownBefore,
 }: TabButtonProps) {
   const { fonts } = useTheme();
   const { options } = descriptor;
@@ -77,6 +88,10 @@ const TabButton = memo(function TabButton({
       data: { behavior: { popToTop: focused, scrollToTop: focused } },
     });
     if (!focused && !event.defaultPrevented) {
+      // Never shown and opening on its first screen: that screen's request
+      // leaves now, in the tap's own task, before the tab is drawn.
+      const onFirstScreen = route.state === undefined && route.params === undefined;
+      if (onFirstScreen && !shownBefore.has(route.name)) tabFirstOpens(route.name);
       navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
     }
   };

@@ -7,6 +7,7 @@ import { scrollListToEnd, settleList, type ListLayout } from '../../../test/list
 import { advance, flushPromises } from '../../../test/timers';
 import { takeConsole } from '../../../test/console';
 import { logEntries } from '../../services/log';
+import { requestListEarly } from '../../data/earlyList';
 import { StockRetomas } from './StockRetomas';
 import { StockScreen } from './StockScreen';
 import { blockHeight, rowsPerScreen } from './vehicleCardRules';
@@ -315,6 +316,48 @@ describe('StockScreen', () => {
     // No closeActivityIndicator timer was started for it.
     expect(setTimeoutSpy).not.toHaveBeenCalled();
     expect(portal.count('GetDetalhesViatura')).toBe(0);
+  });
+
+  describe('with the list request sent ahead by the tap that opens the tab', () => {
+    const ALL = [0, 0, 0, 0, 0] as const;
+
+    it('takes it over: one request, and the list 200 ms after its reply', async () => {
+      portal.hold('GetListaViaturas');
+      requestListEarly(ALL);
+      expect(portal.count('GetListaViaturas')).toBe(1);
+      render(<StockScreen />);
+      await flushPromises();
+      expect(portal.count('GetListaViaturas')).toBe(1);
+      portal.release('GetListaViaturas');
+      await flushPromises();
+      advance(199);
+      expect(spinner()).not.toBeNull();
+      advance(1);
+      await drawAllRows();
+      expect(drawnPrices()).toHaveLength(7);
+      expect(portal.count('GetListaViaturas')).toBe(1);
+    });
+
+    it('aborts it when the screen goes before the reply, and a later screen asks anew', async () => {
+      portal.hold('GetListaViaturas');
+      requestListEarly(ALL);
+      const view = render(<StockScreen />);
+      await flushPromises();
+      view.unmount();
+      expect(portal.aborted('GetListaViaturas')).toHaveLength(1);
+
+      portal.release('GetListaViaturas');
+      await showList(StockScreen);
+      expect(portal.count('GetListaViaturas')).toBe(2);
+      expect(drawnPrices()).toHaveLength(7);
+    });
+
+    it('is used once only, and only for the same codes', async () => {
+      requestListEarly([7, 0, 0, 0, 0]);
+      await showList(StockScreen);
+      // The whole stock asked for itself; the brand's list waits for its screen.
+      expect(portal.requests('GetListaViaturas').map((r) => r.query.brand_id)).toEqual(['7', '0']);
+    });
   });
 
   it.each([

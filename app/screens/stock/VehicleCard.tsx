@@ -54,14 +54,21 @@ export const VehicleCard = memo(function VehicleCard({
   useEffect(() => {
     if (reply !== undefined) return undefined;
     let asked = false;
+    let registering = true;
     const stopWaiting = gate.whenShown(() => {
       asked = true;
+      // Rows that waited under the spinner are the screen's first: their
+      // blocks are drawn as their replies come, for the next frame.
+      const waited = !registering;
       details.load(code).then((data) => {
+        if (!alive.current || data === undefined) return;
+        if (waited) setReply({ data });
         // Drawn in slices between frames: replies arriving together during a
         // fast scroll would otherwise hold the page while all their blocks are built.
-        if (alive.current && data !== undefined) startTransition(() => setReply({ data }));
+        else startTransition(() => setReply({ data }));
       });
     });
+    registering = false;
     return () => {
       stopWaiting();
       // A card scrolled away no longer holds a connection for its reply.

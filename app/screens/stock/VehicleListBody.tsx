@@ -1,7 +1,17 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnSize } from '../../platform/column';
+import { afterThisFrame } from '../../common/afterNextFrame';
 import { BrandGradient } from '../../common/BrandGradient';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { ListHeader } from '../../common/ScreenFrame';
@@ -9,7 +19,7 @@ import { textOf } from '../../common/textFormat';
 import { useCoveredSpinner } from '../../common/coveredSpinner';
 import type { SpinnerState } from '../../common/useActivityIndicator';
 import type { ConnectionStatus } from '../../common/useConnectivityWatch';
-import { WatchedBody } from '../../common/WatchedBody';
+import { BodyShown, WatchedBody } from '../../common/WatchedBody';
 import { useDetailsCache } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import type { PortalValue, Viatura } from '../../services/records';
@@ -145,7 +155,10 @@ const VehicleCards = memo(function VehicleCards({
   const [known, setKnown] = useState(0);
   useEffect(() => {
     let due = false;
-    details.listen(() => {
+    details.listen((code) => {
+      // A row of one block keeps the place it had while waiting: no new layout.
+      const kept = details.peek(code);
+      if (kept !== undefined && blocksToDraw(variant, kept).length === 1) return;
       if (due) return;
       due = true;
       // After the frame in which the answered cards take their room.
@@ -154,7 +167,12 @@ const VehicleCards = memo(function VehicleCards({
         setKnown((count) => count + 1);
       });
     });
-  }, [details]);
+  }, [details, variant]);
+  // Rows shown by the spinner's end send what they queued as soon as the
+  // frame that shows them has gone out: sent before it, the requests would
+  // hold that frame back (a fetch costs a few ms on a slow phone).
+  const gate = useContext(BodyShown);
+  useEffect(() => gate.onOpen(() => afterThisFrame(details.flush)), [gate, details]);
   const getItemLayout = useMemo(() => {
     void known;
     const places = rowPlaces(data, height, (entry) => {

@@ -1,1 +1,3 @@
+import './stockPrefetch';
+
 export { screens } from './screens';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the first screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
 import { lazyTable } from '../../navigation/lazyScreens';
+import './stockPrefetch';
 
 // In the browser the lists come in a script of their own; the highlights are
 // the first screen and stay in the main one.

@@ -5,7 +5,7 @@ import { useAlive } from '../../common/useAlive';
 import { useConnectivityWatch, type ConnectionStatus } from '../../common/useConnectivityWatch';
 import { useVehicleListReply } from '../../data';
 import { useActionSheet } from '../../platform/actionSheet';
-import type { PortalValue, Viatura } from '../../services/records';
+import type { Viatura } from '../../services/records';
 import {
   SORT_SHEET_CANCEL_INDEX,
   SORT_SHEET_OPTIONS,
@@ -15,23 +15,9 @@ import {
   type OrgMarca,
   type SortOrder,
 } from './stockSort';
+import { codeTuple, type ListCodes } from './listCodes';
 
-// The five codes of the list request, in the order the request takes them.
-export interface ListCodes {
-  codMarca: PortalValue;
-  codModelo: PortalValue;
-  codCombustivel: PortalValue;
-  codPreco: PortalValue;
-  codRegisto: PortalValue;
-}
-
-export const NO_RESTRICTION: ListCodes = Object.freeze({
-  codMarca: 0,
-  codModelo: 0,
-  codCombustivel: 0,
-  codPreco: 0,
-  codRegisto: 0,
-});
+export { NO_RESTRICTION, type ListCodes } from './listCodes';
 
 export interface VehicleList {
   dataSource: readonly Viatura[];
@@ -75,13 +61,10 @@ export function useVehicleList(codes: ListCodes, { initialQuery }: { initialQuer
   const alive = useAlive();
   const { showActionSheetWithOptions } = useActionSheet();
 
-  useVehicleListReply(
-    [codes.codMarca, codes.codModelo, codes.codCombustivel, codes.codPreco, codes.codRegisto],
-    (list) => {
-      closeActivityIndicator();
-      dispatch({ type: 'reply', list });
-    },
-  );
+  useVehicleListReply(codeTuple(codes), (list) => {
+    closeActivityIndicator();
+    dispatch({ type: 'reply', list });
+  });
 
   // Each choice shows the spinner, which the next drawing's timer ends. The
   // timer starts with the drawing itself, not after the frame that shows it:
