@@ -11,6 +11,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { MARK, highlightsAddress, pageScript } = require('./page-request');
+
 function bundleFiles(webRoot) {
   const dir = path.join(webRoot, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return [];
@@ -59,6 +61,22 @@ function checkBundle({ webRoot, portalAddress, imageAddress, port, hosts = local
       if (urlPort !== port || !hosts.has(host)) {
         problems.push(`the bundle talks to ${portalAddress}, not to the portal started here on port ${port}`);
       }
+    }
+  }
+  // The page's own request (scripts/page-request.js) must be the one this
+  // portal address gives, or none.
+  const page = path.join(webRoot, 'index.html');
+  if (portalAddress && fs.existsSync(page)) {
+    const html = fs.readFileSync(page, 'utf8');
+    let expected = null;
+    try {
+      expected = pageScript(highlightsAddress(portalAddress));
+    } catch {
+      // reported above when it is not an address
+    }
+    const found = html.match(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g')) ?? [];
+    if (found.length > 1 || (found.length === 1 && found[0] !== expected)) {
+      problems.push(`index.html sends its highlights request elsewhere than ${portalAddress}`);
     }
   }
   return problems;

@@ -12,6 +12,7 @@ import type {
   Viatura,
 } from './records';
 import { textOf } from '../common/textFormat';
+import { takePageRequest } from '../platform/pageRequest';
 
 export type PortalResult<T> = { ok: true; data: T } | { ok: false; error: string };
 
@@ -230,6 +231,7 @@ export function createPortalService(settings: PortalSettings, fetchFn: FetchLike
 export type CardPicture = { kind: 'address'; uri: string } | { kind: 'placeholder' };
 export type Portal = ReturnType<typeof createPortalService>;
 
-export const PortalService: Portal = createPortalService(AppSettings, (address, init) =>
-  fetch(address, init),
+export const PortalService: Portal = createPortalService(
+  AppSettings,
+  (address, init) => takePageRequest(address, init?.signal) ?? fetch(address, init),
 );
