@@ -1,3 +1,4 @@
+import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   createBottomTabNavigator,
@@ -5,7 +6,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  getFocusedRouteNameFromRoute,
+  useIsFocused,
+  type RouteProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { Picture } from '../common/Picture';
 import {
@@ -17,6 +24,8 @@ import {
   type StackDefinition,
   type TabName,
 } from './routes';
+import { whenScreensWarm } from './lazyScreens';
+import { navigationRef } from './navigationRef';
 import { CONTACTS_SCREEN, SCREENS } from './screens';
 import { TabBar } from './TabBar';
 import { TAB_ICONS } from './tabIcons';
@@ -25,13 +34,32 @@ import { TabScene } from './TabScene';
 const Tabs = createBottomTabNavigator();
 const Root = createNativeStackNavigator();
 
-function makeStack(definition: StackDefinition) {
+// A screen drawn only from the first time it is shown: its stack can be drawn
+// ahead, hidden, without the screen's own work (its requests) starting.
+function fromFirstShown(Screen: ComponentType) {
+  function FirstShown() {
+    const focused = useIsFocused();
+    const [shown, setShown] = useState(focused);
+    if (focused && !shown) setShown(true);
+    return shown || focused ? <Screen /> : null;
+  }
+  return FirstShown;
+}
+
+function makeStack(definition: StackDefinition, { drawnAhead = false } = {}) {
   const Stack = createNativeStackNavigator();
+  const first = initialRoute(definition);
+  const components = Object.fromEntries(
+    definition.routes.map((name) => [
+      name,
+      drawnAhead && name === first ? fromFirstShown(SCREENS[name]) : SCREENS[name],
+    ]),
+  );
   function StackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={initialRoute(definition)} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
         {definition.routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+          <Stack.Screen key={name} name={name} component={components[name]} />
         ))}
       </Stack.Navigator>
     );
@@ -40,7 +68,14 @@ function makeStack(definition: StackDefinition) {
 }
 
 const PesquisaStack = makeStack(STACKS.Pesquisa);
-const StockStack = makeStack(STACKS.Stock);
+// The Stock tab's stack is drawn, hidden, in idle time after the first screen:
+// mounting a stack (its navigator, its frame measured in a layout effect) made
+// most of the first tap's task on a slow phone, and the list's reply is read
+// only once that task is over. Its list screen still draws from the tap.
+const StockStack = makeStack(STACKS.Stock, { drawnAhead: true });
+whenScreensWarm(() => {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload('Stock'));
+});
 const DestaquesStack = makeStack(STACKS.Destaques);
 const OpcoesStack = makeStack(STACKS.Opcoes);
 export const NoticiasStack = makeStack(STACKS.Noticias);

@@ -89,8 +89,11 @@ const TabButton = memo(function TabButton({
     });
     if (!focused && !event.defaultPrevented) {
       // Never shown and opening on its first screen: that screen's request
-      // leaves now, in the tap's own task, before the tab is drawn.
-      const onFirstScreen = route.state === undefined && route.params === undefined;
+      // leaves now, in the tap's own task, before the tab is drawn. A stack
+      // drawn ahead holds its first screen alone.
+      const onFirstScreen =
+        route.params === undefined &&
+        (route.state === undefined || (route.state.index === 0 && route.state.routes.length === 1));
       if (onFirstScreen && !shownBefore.has(route.name)) tabFirstOpens(route.name);
       navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
     }

@@ -83,6 +83,12 @@ const whenIdle = (action: () => void) => {
 };
 
 let warming = false;
+const afterWarm: (() => void)[] = [];
+
+/** Runs in an idle moment once warmScreens has fetched and run all it could. */
+export function whenScreensWarm(action: () => void): void {
+  afterWarm.push(action);
+}
 
 // Fetches all that was registered at once, so that it is in soon after the
 // first screen (a screen opened offline needs its code already here), then
@@ -93,19 +99,24 @@ export function warmScreens(): void {
   if (warming) return;
   warming = true;
   whenIdle(() => {
-    warmUps.forEach((warmUp) =>
-      warmUp().then(
-        (then) =>
-          whenIdle(() => {
-            try {
-              then();
-            } catch {
-              // The screen's boundary shows the failure when it is opened.
-            }
-          }),
-        // What fails now is fetched again when it is needed.
-        () => {},
-      ),
+    const ran = warmUps.map(
+      (warmUp) =>
+        new Promise<void>((done) => {
+          warmUp().then(
+            (then) =>
+              whenIdle(() => {
+                try {
+                  then();
+                } catch {
+                  // The screen's boundary shows the failure when it is opened.
+                }
+                done();
+              }),
+            // What fails now is fetched again when it is needed.
+            () => done(),
+          );
+        }),
     );
+    void Promise.all(ran).then(() => afterWarm.forEach((action) => whenIdle(action)));
   });
 }
