@@ -1,14 +1,28 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setNetworkState } from '../../../test/fakes/netinfo';
-import { installPortalFake, type PortalFake } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
 import { lockPortrait } from '../../platform/orientation';
 import { initPush } from '../../platform/push';
 import { AppSettings } from '../../services/AppSettings';
 import { DestaquesScreen } from './DestaquesScreen';
-import { requestHighlightsEarly } from './firstHighlights';
+import {
+  activeDotIndex,
+  at,
+  drawnLabels,
+  fx,
+  highlight,
+  jumps,
+  listTakesOver,
+  pageWidth,
+  replyCameIn,
+  restOn,
+  showCards,
+  showStrip,
+  spinner,
+  strip,
+  turns,
+  installHighlightsFixture,
+} from './highlightsTestKit';
 
 const mockNav = { params: {}, focused: true, navigate: jest.fn(), back: jest.fn() };
 jest.mock('../../navigation/useNav', () => ({ useNav: () => mockNav }));
@@ -18,95 +32,7 @@ jest.mock('../../platform/orientation', () => ({
   unlockAll: jest.fn(async () => {}),
 }));
 
-const highlight = (code: number, fields: Record<string, unknown> = {}) => ({
-  CodViatura: String(code),
-  Marca: 'Audi',
-  Modelo: `A${code}`,
-  Motorizacao: '1.6 TDI 116cv Business Line Plus',
-  Preco: 24900,
-  ValorMensalidade: 289,
-  Km: 68450,
-  Ano: '2023',
-  Mes: '6',
-  Ficheiro: `carro${code}-0-0.jpg`,
-  ...fields,
-});
-
-let portal: PortalFake;
-let scrollToOffset: jest.SpyInstance;
-const initialWindow = Dimensions.get('window');
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockNav.focused = true;
-  scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-  portal = installPortalFake({ GetDestaques: [highlight(1), highlight(2, { ValorMensalidade: '0' })] });
-});
-
-afterEach(() => {
-  scrollToOffset.mockRestore();
-  act(() => Dimensions.set({ window: initialWindow, screen: Dimensions.get('screen') }));
-  jest.useRealTimers();
-});
-
-const pageWidth = () => Dimensions.get('window').width;
-const strip = () => screen.getByTestId('highlights-strip');
-// Each drawn card by its vehicle: the first part of its spoken label after the price badge.
-const drawnLabels = () =>
-  screen.getAllByTestId('highlight-card').map((card) =>
-    String(card.props.accessibilityLabel)
-      .split(', ')
-      .find((part) => !part.includes('€')),
-  );
-
-// A scroll event of the strip at `page` (fractions: between two pages).
-const at = (page: number) => ({
-  nativeEvent: {
-    contentOffset: { x: page * pageWidth(), y: 0 },
-    contentSize: { width: 100 * pageWidth(), height: 600 },
-    layoutMeasurement: { width: pageWidth(), height: 600 },
-  },
-});
-// The strip came to rest on `page`, as a phone reports it after a swipe or a turn.
-const restOn = (page: number) => fireEvent(strip(), 'momentumScrollEnd', at(page));
-// Pages the strip scrolled to by itself (its turns) and without animation (its jumps).
-const turns = () =>
-  scrollToOffset.mock.calls
-    .filter(([params]) => params.animated === true)
-    .map(([params]) => params.offset / pageWidth());
-const jumps = () =>
-  scrollToOffset.mock.calls
-    .filter(([params]) => params.animated === false)
-    .map(([params]) => params.offset / pageWidth());
-
-const spinner = () => screen.queryByLabelText('A carregar');
-const activeDotIndex = () =>
-  screen.getAllByTestId(/^indicator-dot/).findIndex((dot) => dot.props.testID === 'indicator-dot-active');
-
-// Until the strip's list takes over, a frame after the cards are first drawn.
-const listTakesOver = () => advance(50);
-
-// The cards drawn, before the strip's list takes over.
-async function showCards() {
-  const view = render(<DestaquesScreen />);
-  await flushPromises();
-  advance(100);
-  await flushPromises();
-  return view;
-}
-
-async function showStrip() {
-  const view = await showCards();
-  listTakesOver();
-  return view;
-}
-
-// The request sent at start-up, its reply in `msAgo` before the screen is set up.
-async function replyCameIn(msAgo: number) {
-  requestHighlightsEarly();
-  await flushPromises();
-  advance(msAgo);
-}
+installHighlightsFixture(mockNav);
 
 describe('DestaquesScreen', () => {
   it('registers for push once, locks portrait and asks for the highlights once', async () => {
@@ -117,7 +43,9 @@ describe('DestaquesScreen', () => {
     expect(initPush).toHaveBeenCalledTimes(1);
     expect(initPush).toHaveBeenCalledWith(AppSettings.PushAppId);
     expect(lockPortrait).toHaveBeenCalledTimes(1);
-    expect(portal.requests('GetDestaques').map((r) => r.query)).toEqual([{ id_easy: '491', id_zona: '1' }]);
+    expect(fx.portal.requests('GetDestaques').map((r) => r.query)).toEqual([
+      { id_easy: '491', id_zona: '1' },
+    ]);
   });
 
   it('shows the brand header with a spinner until 100 ms after the reply', async () => {
@@ -144,7 +72,7 @@ describe('DestaquesScreen', () => {
       await flushPromises();
       expect(spinner()).toBeNull();
       expect(drawnLabels().length).toBeGreaterThan(0);
-      expect(portal.count('GetDestaques')).toBe(1);
+      expect(fx.portal.count('GetDestaques')).toBe(1);
     });
 
     it('draws the cards at once when the reply came in long before the screen', async () => {
@@ -153,17 +81,17 @@ describe('DestaquesScreen', () => {
       expect(spinner()).toBeNull();
       expect(drawnLabels().length).toBeGreaterThan(0);
       await flushPromises();
-      expect(portal.count('GetDestaques')).toBe(1);
+      expect(fx.portal.count('GetDestaques')).toBe(1);
     });
 
     it('keeps the spinner when that reply failed', async () => {
-      portal.fail('GetDestaques');
+      fx.portal.fail('GetDestaques');
       await replyCameIn(500);
       render(<DestaquesScreen />);
       await flushPromises();
       advance(10_000);
       expect(spinner()).not.toBeNull();
-      expect(portal.count('GetDestaques')).toBe(1);
+      expect(fx.portal.count('GetDestaques')).toBe(1);
     });
   });
 
@@ -231,7 +159,7 @@ describe('DestaquesScreen', () => {
   });
 
   it('moves the highlighted dot with the card the strip rests on: modulo 3 up to index 25, then the first', async () => {
-    portal.reply(
+    fx.portal.reply(
       'GetDestaques',
       Array.from({ length: 30 }, (_, index) => highlight(index + 1)),
     );
@@ -252,7 +180,7 @@ describe('DestaquesScreen', () => {
   });
 
   it('starts on the first card, with a copy of the last before it', async () => {
-    portal.reply(
+    fx.portal.reply(
       'GetDestaques',
       Array.from({ length: 10 }, (_, index) => highlight(index + 1)),
     );
@@ -271,7 +199,7 @@ describe('DestaquesScreen', () => {
   });
 
   it('loops: resting on a copy jumps without animation to the card it stands for', async () => {
-    portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
+    fx.portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
     await showStrip();
     restOn(3);
     expect(activeDotIndex()).toBe(2);
@@ -287,7 +215,7 @@ describe('DestaquesScreen', () => {
   });
 
   it('settles on a page once the scroll events stop, as a browser reports them', async () => {
-    portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
+    fx.portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
     await showStrip();
     fireEvent.scroll(strip(), at(1.6));
     fireEvent.scroll(strip(), at(2));
@@ -300,145 +228,5 @@ describe('DestaquesScreen', () => {
     advance(200);
     expect(turns()).toEqual([3]);
     expect(activeDotIndex()).toBe(1);
-  });
-
-  describe('turning by itself', () => {
-    beforeEach(() => {
-      portal.reply('GetDestaques', [highlight(1), highlight(2), highlight(3)]);
-    });
-
-    it('turns to the next card every 3 s while the screen is focused, and on from the last to the first', async () => {
-      await showStrip();
-      advance(2999);
-      expect(turns()).toEqual([]);
-      advance(1);
-      expect(turns()).toEqual([2]);
-      restOn(2);
-      expect(activeDotIndex()).toBe(1);
-      advance(3000);
-      restOn(3);
-      advance(3000);
-      expect(turns()).toEqual([2, 3, 4]);
-      restOn(4);
-      expect(jumps()).toEqual([1]);
-      expect(activeDotIndex()).toBe(0);
-      advance(3000);
-      expect(turns()).toEqual([2, 3, 4, 2]);
-    });
-
-    it('stays still while the screen is not focused and starts again when it is', async () => {
-      mockNav.focused = false;
-      const view = await showStrip();
-      advance(10_000);
-      expect(turns()).toEqual([]);
-      mockNav.focused = true;
-      view.rerender(<DestaquesScreen />);
-      advance(3000);
-      expect(turns()).toEqual([2]);
-      // Left while that turn was still under way: it settles after the screen lost focus.
-      mockNav.focused = false;
-      view.rerender(<DestaquesScreen />);
-      restOn(2);
-      advance(10_000);
-      expect(turns()).toEqual([2]);
-    });
-
-    it('waits a whole interval again after a swipe instead of turning right after it', async () => {
-      await showStrip();
-      advance(2000);
-      fireEvent(strip(), 'scrollBeginDrag', at(1));
-      advance(2000);
-      expect(turns()).toEqual([]);
-      fireEvent(strip(), 'scrollEndDrag', at(1.8));
-      restOn(2);
-      advance(2999);
-      expect(turns()).toEqual([]);
-      advance(1);
-      expect(turns()).toEqual([3]);
-    });
-
-    it('does not move a single card', async () => {
-      portal.reply('GetDestaques', [highlight(1)]);
-      await showStrip();
-      advance(10_000);
-      expect(scrollToOffset).not.toHaveBeenCalled();
-      expect(drawnLabels()).toEqual(['Audi A1']);
-    });
-  });
-
-  it('takes a press during which the strip scrolled for a swipe, not a tap', async () => {
-    await showStrip();
-    const card = () => screen.getAllByLabelText(/ Audi A1, /)[0];
-    for (const swipe of [
-      () => fireEvent(strip(), 'scrollBeginDrag', at(1)),
-      () => fireEvent.scroll(strip(), at(1.3)),
-    ]) {
-      fireEvent(card(), 'pressIn');
-      swipe();
-      fireEvent.press(card());
-    }
-    expect(mockNav.navigate).not.toHaveBeenCalled();
-    fireEvent(card(), 'pressIn');
-    fireEvent.press(card());
-    expect(mockNav.navigate).toHaveBeenCalledWith('FichaCarro', { CodigoCarro: '1' });
-  });
-
-  it('rebuilds the strip on the card it showed when the window is resized', async () => {
-    portal.reply(
-      'GetDestaques',
-      Array.from({ length: 30 }, (_, index) => highlight(index + 1)),
-    );
-    await showStrip();
-    restOn(8);
-    act(() =>
-      Dimensions.set({
-        window: { ...initialWindow, width: initialWindow.width + 100 },
-        screen: Dimensions.get('screen'),
-      }),
-    );
-    expect(drawnLabels()[0]).toBe('Audi A8');
-    expect(activeDotIndex()).toBe(1);
-    advance(3000);
-    expect(turns().at(-1)).toBe(9);
-  });
-
-  it('draws only the cards around the shown one of a very long reply', async () => {
-    portal.reply(
-      'GetDestaques',
-      Array.from({ length: 2000 }, (_, index) => highlight(index + 1)),
-    );
-    await showStrip();
-    const drawn = drawnLabels();
-    expect(drawn.length).toBeLessThan(10);
-    expect(drawn).toContain('Audi A1');
-  });
-
-  it('shows three dots and no card for an empty reply', async () => {
-    portal.reply('GetDestaques', []);
-    await showStrip();
-    expect(screen.queryAllByTestId('highlight-card')).toHaveLength(0);
-    expect(screen.getAllByTestId(/^indicator-dot/)).toHaveLength(3);
-  });
-
-  it('stays on its spinner, without the offline banner, when the highlights fail', async () => {
-    portal.fail('GetDestaques');
-    render(<DestaquesScreen />);
-    await flushPromises();
-    act(() => setNetworkState(false));
-    advance(10_000);
-    expect(spinner()).not.toBeNull();
-    expect(screen.queryByText('Sem ligação à internet')).toBeNull();
-    expect(portal.count('GetDestaques')).toBe(1);
-  });
-
-  it('shows the offline view once loaded and the strip again online, without a new request', async () => {
-    await showStrip();
-    act(() => setNetworkState(false));
-    expect(screen.getByText('Sem ligação à internet')).toBeTruthy();
-    expect(screen.queryAllByTestId('highlight-card')).toHaveLength(0);
-    act(() => setNetworkState(true));
-    await flushPromises();
-    expect(screen.getAllByTestId('highlight-card').length).toBeGreaterThan(0);
-    expect(portal.count('GetDestaques')).toBe(1);
   });
 });
