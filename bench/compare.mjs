@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 import { buildAppWeb } from './lib/build.mjs';
 import { appRun, baselineRun } from './lib/journeys.mjs';
 import { summary } from './lib/report.mjs';
+import { CHROMIUM_ARGS } from './lib/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDemoPortal } = require('../demo-portal/server.js');
@@ -50,19 +51,6 @@ function parseArgs(argv) {
   }
   return options;
 }
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-renderer-backgrounding',
-  '--disable-background-timer-throttling',
-  '--disable-backgrounding-occluded-windows',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
 
 const chromiumPath = () =>
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -22,6 +22,7 @@ import { CPU_SLOWDOWN, PHONE_VIEWPORT, appColdStart, appRun, baselineRun } from 
 import { analyse } from './lib/report.mjs';
 import { resultFiles, rewriteTable, tableOf, writeResults } from './lib/results.mjs';
 import { LIGHTHOUSE_RUNS, lighthouseRuns } from './lib/lighthouse.mjs';
+import { CHROMIUM_ARGS } from './lib/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDemoPortal } = require('../demo-portal/server.js');
@@ -66,20 +67,6 @@ function parseArgs(argv) {
     throw new Error('--port takes a port above 1023');
   return options;
 }
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-renderer-backgrounding',
-  '--disable-background-timer-throttling',
-  '--disable-backgrounding-occluded-windows',
-  // Everything but the local portal fails at once: no load leaves the machine.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -8,7 +8,7 @@ export function worseP90(values, better) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(0.9 * sorted.length) - 1)];
 }
 
-// The stock list's spinner, which the specification fixes, and the sort's paint goal.
+// The stock list's fixed 200 ms spinner after its reply, and the sort's paint goal.
 const STOCK_SPINNER_MS = 200;
 const SORT_PAINT_MS = 12;
 
