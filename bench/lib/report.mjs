@@ -231,6 +231,10 @@ function fmt(value) {
 
 // The slow portal of the brand picker row (journeys.mjs SLOW_PORTAL_MS).
 const SLOW_MS = 600;
+// Chromium's limit of open HTTP/1.1 connections to one host: a row shows only
+// once its own probe answers, so a screen of rows takes this many probes a
+// round trip at most, whatever the app does.
+const CONNECTIONS_PER_HOST = 6;
 
 export function markdown(analysis, sizes, meta) {
   const { measures: m, ratios: r, goals, reasons, stockSize, brandCount } = analysis;
@@ -337,7 +341,11 @@ export function markdown(analysis, sizes, meta) {
   row(
     `Brand picker of ${brandCount} at ${SLOW_MS} ms a reply: tap → its screen of offered rows shown`,
     m.slowPickerShown ? `${ms(m.slowPickerShown)}, ${fmt(m.slowPickerRows.median)} rows` : null,
-    m.slowRoundTrip ? `floor: one round trip ${fmt(m.slowRoundTrip.median)} ms` : '',
+    m.slowRoundTrip
+      ? `floor: one round trip ${fmt(m.slowRoundTrip.median)} ms; over HTTP/1.1 ` +
+          `(${CONNECTIONS_PER_HOST} connections a host) ${fmt(m.slowPickerRows.median)} probed rows need ` +
+          `${Math.ceil(m.slowPickerRows.median / CONNECTIONS_PER_HOST)} round trips`
+      : '',
     times(r.slowPickerToRoundTrip),
     reasons.slowPicker,
   );
