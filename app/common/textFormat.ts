@@ -40,9 +40,11 @@ export function leadingCharacters(text: string, limit: number): { head: string; 
 // The longest text a screen draws of one field. Laying out a text of a
 // megabyte holds a phone's main thread for a second; no real field comes near
 // these, so a longer one is drawn cut (without splitting a character). Names,
-// codes, prices and the like are short; observations, equipment lists and
-// news texts may run to pages.
-export const SHOWN_TEXT_LIMIT = 1000;
+// codes, prices and the like are short, and most are drawn on one line of a
+// card, where even a tablet column shows fewer than a hundred characters and
+// the browser still lays out the whole text; observations, equipment lists
+// and news texts may run to pages.
+export const SHOWN_TEXT_LIMIT = 200;
 export const SHOWN_LONG_TEXT_LIMIT = 10000;
 
 /** A field as drawn: read as text, and cut at the limit. */
