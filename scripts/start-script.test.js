@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { HINT, startScript, writeCompileHints } = require('./compile-hints');
+const { HINT, startScript, writeStartScript } = require('./start-script');
 
 const DIR = '/_expo/static/js/web/';
 const page = (scripts) =>
@@ -10,12 +10,13 @@ const page = (scripts) =>
   scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
   '</body></html>';
 
-describe('the start script of a web export is hinted for eager compilation', () => {
+describe('the start scripts of a web export', () => {
   let webRoot;
   const scriptsDir = () => path.join(webRoot, '_expo', 'static', 'js', 'web');
   const read = (name) => fs.readFileSync(path.join(scriptsDir(), name), 'utf8');
+  const html = () => fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   beforeEach(() => {
-    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'compile-hints-'));
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'start-script-'));
     fs.mkdirSync(scriptsDir(), { recursive: true });
     for (const name of ['__expo-metro-runtime-aa.js', '__common-bb.js', 'index-cc.js', 'screens-dd.js']) {
       fs.writeFileSync(path.join(scriptsDir(), name), `__d(function(){/*${name}*/});\n`);
@@ -26,19 +27,38 @@ describe('the start script of a web export is hinted for eager compilation', () 
     );
     fs.writeFileSync(
       path.join(webRoot, 'index.html'),
-      page([`${DIR}__expo-metro-runtime-aa.js`, `${DIR}__common-bb.js`, `${DIR}index-cc.js`]),
+      page([
+        `${DIR}__expo-metro-runtime-aa.js`,
+        `${DIR}__common-bb.js`,
+        `${DIR}index-cc.js`,
+        'https://cdn.example/x.js',
+      ]).replace('</head>', '<script src="/other/y.js"></script></head>'),
     );
   });
   afterEach(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
-  test('only the script that runs the entry gets the hint, once, and its map moves down a line', () => {
-    writeCompileHints(webRoot);
-    writeCompileHints(webRoot);
+  test('only the script that runs the entry gets the compile hint, once, and its map moves down a line', () => {
+    writeStartScript(webRoot);
+    writeStartScript(webRoot);
     expect(read('index-cc.js')).toBe(`${HINT}__d(function(){/*index-cc.js*/});\n`);
     for (const other of ['__expo-metro-runtime-aa.js', '__common-bb.js', 'screens-dd.js']) {
       expect(read(other).includes('allFunctionsCalledOnLoad')).toBe(false);
     }
     expect(JSON.parse(read('index-cc.js.map')).mappings).toBe(';AAAA;AACA');
+  });
+
+  test('the export’s own scripts are fetched at high priority, others as they were', () => {
+    writeStartScript(webRoot);
+    writeStartScript(webRoot);
+    const tags = [...html().matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
+    expect(tags).toEqual([
+      '<script>',
+      '<script src="/other/y.js">',
+      `<script fetchpriority="high" src="${DIR}__expo-metro-runtime-aa.js" defer>`,
+      `<script fetchpriority="high" src="${DIR}__common-bb.js" defer>`,
+      `<script fetchpriority="high" src="${DIR}index-cc.js" defer>`,
+      '<script src="https://cdn.example/x.js" defer>',
+    ]);
   });
 
   test('a page that loads none of the export scripts is refused', () => {

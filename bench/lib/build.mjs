@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const { writeServiceWorker } = require('../../scripts/service-worker.js');
 const { writePageRequest } = require('../../scripts/page-request.js');
-const { writeCompileHints } = require('../../scripts/compile-hints.js');
+const { writeStartScript } = require('../../scripts/start-script.js');
 
 export function exportTargets(root, resultsDir) {
   const baseline = path.join(root, 'bench', 'baseline');
@@ -71,11 +71,11 @@ export async function buildAll(root, resultsDir, env) {
     pair.forEach((target, j) => (times[target.name] = done[j].seconds));
   }
   // The app's web build is measured as it ships: its page request and the
-  // start script's compile hint, then the service worker (which precaches
+  // start scripts' priority and compile hint, then the service worker (which precaches
   // the finished index.html).
   const appWeb = targets.find((target) => target.name === 'app-web').out;
   writePageRequest(appWeb, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
-  writeCompileHints(appWeb);
+  writeStartScript(appWeb);
   await writeServiceWorker(appWeb);
   return times;
 }
@@ -85,7 +85,7 @@ export async function buildAppWeb(root, out, env) {
   const target = { name: 'app-web-compare', projectRoot: root, platform: 'web', out };
   const { seconds } = await runExport(root, target, env, path.dirname(out));
   writePageRequest(out, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
-  writeCompileHints(out);
+  writeStartScript(out);
   await writeServiceWorker(out);
   return seconds;
 }
