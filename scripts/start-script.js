@@ -3,11 +3,12 @@
 // Run after `expo export --platform web` and before the service worker is
 // written (it precaches index.html).
 //
-// - The scripts index.html loads are fetched at high priority. As deferred
-//   scripts they would be low, behind the manifest, the icons and the page's
-//   own highlights request, yet nothing of the first screen can be drawn
-//   before they are in.
-// - The start script (the one that runs the app's entry) gets V8's
+// - The start script (the one that runs the app's entry) is fetched at high
+//   priority. As a deferred script it would be low, behind the manifest, the
+//   icons and the page's own highlights request, yet nothing of the first
+//   screen can be drawn before it is in. The small runtime and the shared
+//   chunk before it keep their low priority: they must not take its bandwidth.
+// - The start script also gets V8's
 //   `allFunctionsCalledOnLoad` comment at its top. Nearly every function in it
 //   runs before the first screen is drawn; left to itself, Chromium compiles
 //   each one lazily on the main thread at its first call, which at phone
@@ -34,9 +35,9 @@ function startScript(html) {
   return own[own.length - 1];
 }
 
-function withHighPriority(html) {
+function withHighPriority(html, start) {
   return html.replace(SCRIPT_TAG, (tag, src) =>
-    ownScript(src) && !/\bfetchpriority=/.test(tag)
+    src === start && !/\bfetchpriority=/.test(tag)
       ? tag.replace(/^<script\b/, '<script fetchpriority="high"')
       : tag,
   );
@@ -54,8 +55,9 @@ function shiftedMap(mapText) {
 function writeStartScript(webRoot) {
   const page = path.join(webRoot, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  const file = path.join(webRoot, ...startScript(html).split('/').filter(Boolean));
-  fs.writeFileSync(page, withHighPriority(html));
+  const start = startScript(html);
+  const file = path.join(webRoot, ...start.split('/').filter(Boolean));
+  fs.writeFileSync(page, withHighPriority(html, start));
   const code = fs.readFileSync(file, 'utf8');
   if (code.startsWith(HINT)) return;
   fs.writeFileSync(file, withHint(code));

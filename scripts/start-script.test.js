@@ -47,15 +47,15 @@ describe('the start scripts of a web export', () => {
     expect(JSON.parse(read('index-cc.js.map')).mappings).toBe(';AAAA;AACA');
   });
 
-  test('the export’s own scripts are fetched at high priority, others as they were', () => {
+  test('the start script is fetched at high priority, the others as they were', () => {
     writeStartScript(webRoot);
     writeStartScript(webRoot);
     const tags = [...html().matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
     expect(tags).toEqual([
       '<script>',
       '<script src="/other/y.js">',
-      `<script fetchpriority="high" src="${DIR}__expo-metro-runtime-aa.js" defer>`,
-      `<script fetchpriority="high" src="${DIR}__common-bb.js" defer>`,
+      `<script src="${DIR}__expo-metro-runtime-aa.js" defer>`,
+      `<script src="${DIR}__common-bb.js" defer>`,
       `<script fetchpriority="high" src="${DIR}index-cc.js" defer>`,
       '<script src="https://cdn.example/x.js" defer>',
     ]);
