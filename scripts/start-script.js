@@ -1,21 +1,14 @@
-// Readies a web export's start scripts for a fast first screen:
+// Marks a web export's start script for eager compilation:
 //   node scripts/start-script.js dist
 // Run after `expo export --platform web` and before the service worker is
-// written (it precaches index.html).
-//
-// - The start script (the one that runs the app's entry) is fetched at high
-//   priority. As a deferred script it would be low, behind the manifest, the
-//   icons and the page's own highlights request, yet nothing of the first
-//   screen can be drawn before it is in. The small runtime and the shared
-//   chunk before it keep their low priority: they must not take its bandwidth.
-// - The start script also gets V8's
-//   `allFunctionsCalledOnLoad` comment at its top. Nearly every function in it
-//   runs before the first screen is drawn; left to itself, Chromium compiles
-//   each one lazily on the main thread at its first call, which at phone
-//   speeds is a few hundred ms of blocking before the first paint. With the
-//   comment the script is compiled whole while it streams in, off the main
-//   thread. Other browsers read it as a plain comment. The screens' chunks and
-//   the shared chunk are left to compile lazily, when (and if) they are used.
+// written. Nearly every function of the start script (the one that runs the
+// app's entry) runs before the first screen is drawn; left to itself,
+// Chromium compiles each one lazily on the main thread at its first call,
+// which at phone speeds is a few hundred ms of blocking before the first
+// paint. With V8's `allFunctionsCalledOnLoad` comment at its top, the script
+// is compiled whole while it streams in, off the main thread. Other browsers
+// read it as a plain comment. The screens' chunks and the shared chunk are
+// left to compile lazily, when (and if) they are used.
 'use strict';
 
 const fs = require('node:fs');
@@ -35,14 +28,6 @@ function startScript(html) {
   return own[own.length - 1];
 }
 
-function withHighPriority(html, start) {
-  return html.replace(SCRIPT_TAG, (tag, src) =>
-    src === start && !/\bfetchpriority=/.test(tag)
-      ? tag.replace(/^<script\b/, '<script fetchpriority="high"')
-      : tag,
-  );
-}
-
 const withHint = (code) => (code.startsWith(HINT) ? code : HINT + code);
 
 // A source map beside the script moves down by the hint's one line.
@@ -53,11 +38,8 @@ function shiftedMap(mapText) {
 }
 
 function writeStartScript(webRoot) {
-  const page = path.join(webRoot, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
-  const start = startScript(html);
-  const file = path.join(webRoot, ...start.split('/').filter(Boolean));
-  fs.writeFileSync(page, withHighPriority(html, start));
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const file = path.join(webRoot, ...startScript(html).split('/').filter(Boolean));
   const code = fs.readFileSync(file, 'utf8');
   if (code.startsWith(HINT)) return;
   fs.writeFileSync(file, withHint(code));
@@ -79,4 +61,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { HINT, startScript, withHighPriority, withHint, writeStartScript };
+module.exports = { HINT, startScript, withHint, writeStartScript };

@@ -10,11 +10,10 @@ const page = (scripts) =>
   scripts.map((src) => `<script src="${src}" defer></script>`).join('') +
   '</body></html>';
 
-describe('the start scripts of a web export', () => {
+describe('the start script of a web export is hinted for eager compilation', () => {
   let webRoot;
   const scriptsDir = () => path.join(webRoot, '_expo', 'static', 'js', 'web');
   const read = (name) => fs.readFileSync(path.join(scriptsDir(), name), 'utf8');
-  const html = () => fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   beforeEach(() => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'start-script-'));
     fs.mkdirSync(scriptsDir(), { recursive: true });
@@ -45,20 +44,6 @@ describe('the start scripts of a web export', () => {
       expect(read(other).includes('allFunctionsCalledOnLoad')).toBe(false);
     }
     expect(JSON.parse(read('index-cc.js.map')).mappings).toBe(';AAAA;AACA');
-  });
-
-  test('the start script is fetched at high priority, the others as they were', () => {
-    writeStartScript(webRoot);
-    writeStartScript(webRoot);
-    const tags = [...html().matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
-    expect(tags).toEqual([
-      '<script>',
-      '<script src="/other/y.js">',
-      `<script src="${DIR}__expo-metro-runtime-aa.js" defer>`,
-      `<script src="${DIR}__common-bb.js" defer>`,
-      `<script fetchpriority="high" src="${DIR}index-cc.js" defer>`,
-      '<script src="https://cdn.example/x.js" defer>',
-    ]);
   });
 
   test('a page that loads none of the export scripts is refused', () => {

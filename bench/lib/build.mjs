@@ -71,7 +71,7 @@ export async function buildAll(root, resultsDir, env) {
     pair.forEach((target, j) => (times[target.name] = done[j].seconds));
   }
   // The app's web build is measured as it ships: its page request and the
-  // start scripts' priority and compile hint, then the service worker (which precaches
+  // start script's compile hint, then the service worker (which precaches
   // the finished index.html).
   const appWeb = targets.find((target) => target.name === 'app-web').out;
   writePageRequest(appWeb, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
