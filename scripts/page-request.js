@@ -24,14 +24,18 @@ function highlightsAddress(portalAddress) {
 }
 
 // The address goes in as a JSON string with "<" escaped, so that nothing in it
-// can end the script element or run as code.
+// can end the script element or run as code. The body is read as soon as it
+// comes, not when the app asks: the app's script is usually still running
+// then, and its first screen is drawn with the cards only if the reply is
+// ready for it.
 function pageScript(address) {
   const literal = JSON.stringify(address).replace(/</g, '\\u003c');
   return (
     `<script ${MARK}>` +
     '(function(){try{var c=new AbortController();var r=fetch(' +
     literal +
-    ',{signal:c.signal});r.catch(function(){});' +
+    ',{signal:c.signal}).then(function(s){var t=s.text();t.catch(function(){});' +
+    'return{text:function(){return t;}};});r.catch(function(){});' +
     'window.__pageRequest={address:' +
     literal +
     ',response:r,abort:function(){c.abort();}};}catch(e){}})();' +

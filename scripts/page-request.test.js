@@ -12,7 +12,7 @@ const PORTAL = 'http://127.0.0.1:18222';
 const ADDRESS = `${PORTAL}/geral/devivuva_ws.asmx/GetDestaques?id_easy=491&id_zona=1`;
 
 // Runs the page's inline script with a recording fetch, as the browser would.
-function runPage(html) {
+function runPage(html, body = async () => '[]') {
   const sent = [];
   const window = {};
   const scripts = [...html.matchAll(/<script data-page-request>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
@@ -21,13 +21,21 @@ function runPage(html) {
       window,
       AbortController,
       fetch: (address, init) => {
-        sent.push({ address, signal: init.signal });
-        return Promise.resolve({ text: async () => '[]' });
+        const request = { address, signal: init.signal, bodyReads: 0 };
+        sent.push(request);
+        return Promise.resolve({
+          text: () => {
+            request.bodyReads += 1;
+            return body();
+          },
+        });
       },
     });
   }
   return { sent, window };
 }
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 test('the page sends the highlights request once, in the head, and hands it to the app', async () => {
   const html = withPageRequest(PAGE, PORTAL);
@@ -35,9 +43,31 @@ test('the page sends the highlights request once, in the head, and hands it to t
   const { sent, window } = runPage(html);
   expect(sent.map((request) => request.address)).toEqual([ADDRESS]);
   expect(window.__pageRequest.address).toBe(ADDRESS);
-  await expect(window.__pageRequest.response).resolves.toBeDefined();
+  // The body is read as it comes, before the app asks for it, and only once.
+  await settled();
+  expect(sent[0].bodyReads).toBe(1);
+  const response = await window.__pageRequest.response;
+  await expect(response.text()).resolves.toBe('[]');
+  await expect(response.text()).resolves.toBe('[]');
+  expect(sent[0].bodyReads).toBe(1);
   window.__pageRequest.abort();
   expect(sent[0].signal.aborted).toBe(true);
+});
+
+test('a body cut short reaches the app as a failed read, and is no unhandled rejection before', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    const { window } = runPage(withPageRequest(PAGE, PORTAL), async () => {
+      throw new Error('cut');
+    });
+    await settled();
+    expect(unhandled).not.toHaveBeenCalled();
+    const response = await window.__pageRequest.response;
+    await expect(response.text()).rejects.toThrow('cut');
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
 });
 
 test('writing it again replaces the earlier one (a rebuilt export keeps one request)', () => {

@@ -4,3 +4,7 @@ type Reply = Promise<{ text(): Promise<string> }>;
 export function takePageRequest(_address: string, _signal?: AbortSignal): Reply | null {
   return null;
 }
+
+export function takenReplyArrivedAt(): number | null {
+  return null;
+}

@@ -1,5 +1,5 @@
 // The web variant, loaded by name: Jest resolves the native one otherwise.
-import { takePageRequest } from './pageRequest.web';
+import { takePageRequest, takenReplyArrivedAt } from './pageRequest.web';
 import { createPortalService } from '../services/PortalService';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { highlightsAddress } = require('../../scripts/page-request') as {
@@ -8,7 +8,11 @@ const { highlightsAddress } = require('../../scripts/page-request') as {
 
 type PageGlobal = { __pageRequest?: unknown };
 const page = globalThis as PageGlobal;
-afterEach(() => delete page.__pageRequest);
+// Clears what a test left taken over too.
+afterEach(() => {
+  delete page.__pageRequest;
+  takenReplyArrivedAt();
+});
 
 function pageSent(address: string) {
   const abort = jest.fn();
@@ -58,4 +62,42 @@ test.each([
     caller.abort();
   }
   expect(abort).toHaveBeenCalledTimes(1);
+});
+
+describe('when the taken-over reply reached the page', () => {
+  const TIME_ORIGIN = 1_798_300_000_000;
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'performance');
+  const entries = jest.fn((_name: string, _type?: string): unknown[] => []);
+  beforeEach(() => {
+    entries.mockReset();
+    entries.mockReturnValue([]);
+    Object.defineProperty(globalThis, 'performance', {
+      configurable: true,
+      value: { timeOrigin: TIME_ORIGIN, getEntriesByName: entries, now: () => 0 },
+    });
+  });
+  afterEach(() => {
+    if (real) Object.defineProperty(globalThis, 'performance', real);
+  });
+
+  test('is its resource timing end on the page clock, told once, for the address taken', () => {
+    entries.mockImplementation((name, type) =>
+      name === 'http://p/a' && type === 'resource' ? [{ responseEnd: 412.5 }] : [],
+    );
+    pageSent('http://p/a');
+    expect(takenReplyArrivedAt()).toBeNull();
+    takePageRequest('http://p/a');
+    expect(takenReplyArrivedAt()).toBe(TIME_ORIGIN + 412.5);
+    expect(takenReplyArrivedAt()).toBeNull();
+  });
+
+  test.each([
+    ['no timing entry', []],
+    ['an entry with no end yet', [{ responseEnd: 0 }]],
+  ])('is not known with %s', (_name, found) => {
+    entries.mockReturnValue(found);
+    pageSent('http://p/a');
+    takePageRequest('http://p/a');
+    expect(takenReplyArrivedAt()).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const { writeServiceWorker } = require('../../scripts/service-worker.js');
 const { writePageRequest } = require('../../scripts/page-request.js');
+const { writeStartScript } = require('../../scripts/start-script.js');
 
 export function exportTargets(root, resultsDir) {
   const baseline = path.join(root, 'bench', 'baseline');
@@ -69,10 +70,12 @@ export async function buildAll(root, resultsDir, env) {
     const done = await Promise.all(pair.map((target) => runExport(root, target, env, resultsDir)));
     pair.forEach((target, j) => (times[target.name] = done[j].seconds));
   }
-  // The app's web build is measured as it ships: its page request, then the
-  // service worker (which precaches the finished index.html).
+  // The app's web build is measured as it ships: its page request and the
+  // start script's compile hint, then the service worker (which precaches
+  // the finished index.html).
   const appWeb = targets.find((target) => target.name === 'app-web').out;
   writePageRequest(appWeb, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
+  writeStartScript(appWeb);
   await writeServiceWorker(appWeb);
   return times;
 }
@@ -82,6 +85,7 @@ export async function buildAppWeb(root, out, env) {
   const target = { name: 'app-web-compare', projectRoot: root, platform: 'web', out };
   const { seconds } = await runExport(root, target, env, path.dirname(out));
   writePageRequest(out, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
+  writeStartScript(out);
   await writeServiceWorker(out);
   return seconds;
 }

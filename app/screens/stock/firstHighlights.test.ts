@@ -1,9 +1,15 @@
 import { installPortalFake } from '../../../test/portalFake';
+import { takenReplyArrivedAt } from '../../platform/pageRequest';
 import { preloadPicture } from '../../platform/preloadPicture';
 import { PortalService } from '../../services/PortalService';
 import { requestHighlightsEarly, spinnerLeft, takeHighlights } from './firstHighlights';
 
 jest.mock('../../platform/preloadPicture', () => ({ preloadPicture: jest.fn() }));
+jest.mock('../../platform/pageRequest', () => ({
+  takePageRequest: () => null,
+  takenReplyArrivedAt: jest.fn(() => null),
+}));
+const pageArrival = takenReplyArrivedAt as jest.MockedFunction<typeof takenReplyArrivedAt>;
 const preloaded = preloadPicture as jest.MockedFunction<typeof preloadPicture>;
 beforeEach(() => preloaded.mockClear());
 
@@ -42,6 +48,22 @@ describe('the run’s first highlights request', () => {
     [1000, 900, 100],
   ])('leaves the spinner the rest of its delay: answered %i, now %i → %i ms', (answeredAt, now, left) => {
     expect(spinnerLeft(answeredAt, 100, now)).toBe(left);
+  });
+
+  it.each([
+    // page arrival, read at, answered at
+    ['a reply the page took in earlier counts from its arrival', 4_000, 5_000, 4_000],
+    ['an arrival after the read (clocks apart) counts from the read', 5_200, 5_000, 5_000],
+    ['no arrival told counts from the read', null, 5_000, 5_000],
+  ])('%s', async (_name, arrival, readAt, at) => {
+    installPortalFake({ GetDestaques: [] });
+    pageArrival.mockReturnValueOnce(arrival);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(readAt);
+    try {
+      await expect(takeHighlights().reply).resolves.toMatchObject({ at });
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it("asks for the first card's photo as soon as the reply is in", async () => {

@@ -1,3 +1,4 @@
+import { takenReplyArrivedAt } from '../../platform/pageRequest';
 import { preloadPicture } from '../../platform/preloadPicture';
 import { PortalService, type PortalResult } from '../../services/PortalService';
 import type { Viatura } from '../../services/records';
@@ -23,7 +24,10 @@ const now = () => Date.now();
 function send(): HighlightsRequest {
   let answered: Answered | null = null;
   const reply = PortalService.GetDestaques().then((result) => {
-    answered = { result, at: now() };
+    // A reply the page took in while the app's script was still running has
+    // been there since it arrived, not since it was read.
+    const read = now();
+    answered = { result, at: Math.min(read, takenReplyArrivedAt() ?? read) };
     // The strip opens on the first card: its photo is the first thing to fetch.
     const first = result.ok ? listOf<unknown>(result.data)[0] : undefined;
     if (first !== undefined) preloadPicture(PortalService.highlightPicture(toHighlightCard(first)));
