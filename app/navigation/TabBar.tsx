@@ -65,6 +65,18 @@ interface TabButtonProps {
   shownBefore: ReadonlySet<string>;
 }
 
+// The navigator hands every button a new descriptor at each change of tab; a
+// button draws again only when what it shows or does changes. Its picture
+// comes from its tab and whether it is selected.
+const sameButton = (before: TabButtonProps, after: TabButtonProps) =>
+  before.focused === after.focused &&
+  before.route === after.route &&
+  before.navigation === after.navigation &&
+  before.navigatorKey === after.navigatorKey &&
+  before.shownBefore === after.shownBefore &&
+  before.descriptor.options.tabBarLabel === after.descriptor.options.tabBarLabel &&
+  before.descriptor.options.tabBarAccessibilityLabel === after.descriptor.options.tabBarAccessibilityLabel;
+
 const TabButton = memo(function TabButton({
   route,
   focused,
@@ -118,7 +130,7 @@ const TabButton = memo(function TabButton({
       </Text>
     </Pressable>
   );
-});
+}, sameButton);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.surface },
