@@ -42,11 +42,9 @@ function fromFirstShown(Screen: ComponentType) {
     const focused = useIsFocused();
     const [shown, setShown] = useState(focused);
     if (focused && !shown) setShown(true);
-    return (
-      <Activity mode={shown || focused ? 'visible' : 'hidden'}>
-        <Screen />
-      </Activity>
-    );
+    // The same element each time: showing it draws nothing of it again.
+    const [screen] = useState(() => <Screen />);
+    return <Activity mode={shown || focused ? 'visible' : 'hidden'}>{screen}</Activity>;
   }
   return FirstShown;
 }
