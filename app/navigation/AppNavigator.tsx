@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { Activity, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   createBottomTabNavigator,
@@ -34,14 +34,17 @@ import { TabScene } from './TabScene';
 const Tabs = createBottomTabNavigator();
 const Root = createNativeStackNavigator();
 
-// A screen drawn only from the first time it is shown: its stack can be drawn
-// ahead, hidden, without the screen's own work (its requests) starting.
+// A screen drawn ahead, hidden, at low priority, with none of its effects (its
+// requests, its watches) started until it is first shown: the tap that shows
+// it then only reveals what is there and starts the screen's work.
 function fromFirstShown(Screen: ComponentType) {
   function FirstShown() {
     const focused = useIsFocused();
     const [shown, setShown] = useState(focused);
     if (focused && !shown) setShown(true);
-    return shown || focused ? <Screen /> : null;
+    // The same element each time: showing it draws nothing of it again.
+    const [screen] = useState(() => <Screen />);
+    return <Activity mode={shown || focused ? 'visible' : 'hidden'}>{screen}</Activity>;
   }
   return FirstShown;
 }

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fixed, palette } from '../theme';
-import { TABS_IN_TAB_ORDER, useTabArrowKeys } from './tabKeys';
+import { TABS_IN_TAB_ORDER, holdFocusAway, useTabArrowKeys } from './tabKeys';
 import { tabFirstOpens } from './tabPrefetch';
 
 const ACCENT_ORANGE = fixed.tabSelected;
@@ -65,6 +65,18 @@ interface TabButtonProps {
   shownBefore: ReadonlySet<string>;
 }
 
+// The navigator hands every button a new descriptor at each change of tab; a
+// button draws again only when what it shows or does changes. Its picture
+// comes from its tab and whether it is selected.
+const sameButton = (before: TabButtonProps, after: TabButtonProps) =>
+  before.focused === after.focused &&
+  before.route === after.route &&
+  before.navigation === after.navigation &&
+  before.navigatorKey === after.navigatorKey &&
+  before.shownBefore === after.shownBefore &&
+  before.descriptor.options.tabBarLabel === after.descriptor.options.tabBarLabel &&
+  before.descriptor.options.tabBarAccessibilityLabel === after.descriptor.options.tabBarAccessibilityLabel;
+
 const TabButton = memo(function TabButton({
   route,
   focused,
@@ -77,6 +89,7 @@ const TabButton = memo(function TabButton({
   const { options } = descriptor;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
   const color = focused ? ACCENT_ORANGE : TAB_GREY;
+  const self = useRef<View>(null);
 
   // As the library's bar does: a stack pops to its first screen when its
   // selected tab is pressed again, and a listener may keep the tab from switching.
@@ -95,12 +108,14 @@ const TabButton = memo(function TabButton({
         route.params === undefined &&
         (route.state === undefined || (route.state.index === 0 && route.state.routes.length === 1));
       if (onFirstScreen && !shownBefore.has(route.name)) tabFirstOpens(route.name);
+      holdFocusAway(self.current);
       navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: navigatorKey });
     }
   };
 
   return (
     <Pressable
+      ref={self}
       role="tab"
       aria-selected={focused}
       aria-label={options.tabBarAccessibilityLabel ?? label}
@@ -115,7 +130,7 @@ const TabButton = memo(function TabButton({
       </Text>
     </Pressable>
   );
-});
+}, sameButton);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.surface },

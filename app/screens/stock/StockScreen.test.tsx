@@ -90,6 +90,28 @@ describe('StockScreen', () => {
     expect(fx.portal.count('GetDetalhesViatura')).toBe(10);
   });
 
+  it("sends the first cards' details as the spinner ends, a sort's once the sorted list's frame is out", async () => {
+    render(<StockScreen />);
+    await flushPromises();
+    advance(200);
+    // The shown body opens its rows' gate: on the first load they ask at once.
+    advance(0);
+    await flushPromises();
+    expect(fx.portal.count('GetDetalhesViatura')).toBeGreaterThan(0);
+    await drawAllRows();
+    fx.portal.clearRequests();
+
+    await chooseOption(3); // "Menos Km"
+    advance(200);
+    advance(0);
+    await flushPromises();
+    expect(spinner()).toBeNull();
+    expect(fx.portal.count('GetDetalhesViatura')).toBe(0);
+    advance(16);
+    await flushPromises();
+    expect(fx.portal.count('GetDetalhesViatura')).toBeGreaterThan(0);
+  });
+
   it('draws the three trade-ins alone on the trade-in list, with the count of all ten', async () => {
     await showList(StockRetomas);
     expect(countText(10)).toBeTruthy();

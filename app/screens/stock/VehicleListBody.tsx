@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -70,7 +71,13 @@ export function VehicleListBody({ list, variant, onBack, aboveCards }: VehicleLi
         <ListWatchedBody header={header} spinner={spinner} connection_Status={connection_Status}>
           {aboveCards}
           {/* A new body per sort choice: its cards ask for their details again. */}
-          <VehicleCards key={sortChoices} data={dataSource} variant={variant} onOpen={onOpen} />
+          <VehicleCards
+            key={sortChoices}
+            data={dataSource}
+            variant={variant}
+            onOpen={onOpen}
+            sortedFrameFirst={sortChoices > 0}
+          />
         </ListWatchedBody>
       </ScreenContainer>
     ),
@@ -130,10 +137,13 @@ const VehicleCards = memo(function VehicleCards({
   data,
   variant,
   onOpen,
+  sortedFrameFirst,
 }: {
   data: readonly Viatura[];
   variant: CardVariant;
   onOpen: (code: PortalValue) => void;
+  /** After a sort choice: the sorted list's frame goes out before the rows' requests. */
+  sortedFrameFirst: boolean;
 }) {
   const [keep] = useState(() => (reply: unknown) => keptBlocks(variant, reply));
   const details = useDetailsCache(keep);
@@ -168,11 +178,17 @@ const VehicleCards = memo(function VehicleCards({
       });
     });
   }, [details, variant]);
-  // Rows shown by the spinner's end send what they queued as soon as the
-  // frame that shows them has gone out: sent before it, the requests would
-  // hold that frame back (a fetch costs a few ms on a slow phone).
+  // Rows shown by the end of a sort's spinner send what they queued as soon as
+  // the frame that shows the sorted list has gone out: sent before it, the
+  // requests would hold that frame back (a fetch costs a few ms on a slow
+  // phone). On the first load they go at once, in the spinner's own task: the
+  // first cards' blocks wait on these replies, not on that frame.
   const gate = useContext(BodyShown);
-  useEffect(() => gate.onOpen(() => afterThisFrame(details.flush)), [gate, details]);
+  const frameFirst = useRef(sortedFrameFirst);
+  useEffect(
+    () => gate.onOpen(() => (frameFirst.current ? afterThisFrame(details.flush) : details.flush())),
+    [gate, details],
+  );
   const getItemLayout = useMemo(() => {
     void known;
     const places = rowPlaces(data, height, (entry) => {
