@@ -100,7 +100,7 @@ pageGroup('Destaques · GetDestaques', '/', (group) => {
       // One dot a record; the strip's loop copies make the drawn cards vary with timing.
       assert.equal(await page.locator('[data-testid^="indicator-dot"]').count(), 3);
       const cards = await cardTexts(page, 'highlight-card');
-      assert.ok(cards.length > 0, "no card drawn");
+      assert.ok(cards.length > 0, 'no card drawn');
       for (const card of cards) {
         assert.match(card, /0 Km/);
         assert.match(card, /REGISTO\s+\//);
