@@ -42,11 +42,8 @@ echo "Android bundle built"
 step "Web build for the journeys"
 export EXPO_PUBLIC_PORTAL_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_IMAGE_BASE_ADDRESS="http://127.0.0.1:$E2E_PORT/img/"
-npx expo export --platform web --output-dir "$OUT/web" "${EXPORT_ARGS[@]}" > "$OUT/web-export.log" 2>&1 \
+bash scripts/build-web.sh "$OUT/web" "${EXPORT_ARGS[@]}" > "$OUT/web-export.log" 2>&1 \
   || { tail -50 "$OUT/web-export.log"; exit 1; }
-node scripts/page-request.js "$OUT/web"
-node scripts/start-script.js "$OUT/web"
-node scripts/service-worker.js "$OUT/web"
 node scripts/check-bundle-address.js "$OUT/web" --port "$E2E_PORT"
 
 step "Browser journeys"

@@ -31,6 +31,10 @@ export function exportTargets(root, resultsDir) {
   ];
 }
 
+// Web exports build as scripts/build-web.sh does: with Expo's tree shaking,
+// the baseline's too, so that it stays what any app of this toolchain pays.
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 // Each export gets its own Metro cache, cleared: the portal address is inlined
 // at build time, and another build's cache must not leak its address in. The
 // baseline keeps Metro's default caches in the temp folder, so that folder is
@@ -45,7 +49,14 @@ function runExport(root, target, env, logDir) {
     const started = Date.now();
     const child = spawn(process.execPath, args, {
       cwd: target.projectRoot,
-      env: { ...process.env, ...env, TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        ...env,
+        ...(target.platform === 'web' ? WEB_BUILD_ENV : {}),
+        TMPDIR: cacheDir,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks = [];
@@ -72,11 +83,13 @@ export async function buildAll(root, resultsDir, env) {
   }
   // The app's web build is measured as it ships: its page request and the
   // start script's compile hint, then the service worker (which precaches
-  // the finished index.html).
+  // the finished index.html). The baseline's start script takes the same
+  // compile hint, a step any app of this toolchain can have.
   const appWeb = targets.find((target) => target.name === 'app-web').out;
   writePageRequest(appWeb, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
   writeStartScript(appWeb);
   await writeServiceWorker(appWeb);
+  writeStartScript(targets.find((target) => target.name === 'base-web').out);
   return times;
 }
 
