@@ -372,6 +372,11 @@ async function sortChoice(page, portal, { option: text, prices: expected }) {
     spinnerEndToBlock: block ? block.paintAt - spinnerEnd : null,
     // Of which the app's own work until the list is in the page.
     spinnerEndToInPage: body.domAt - spinnerEnd,
+    // The frame that first shows the list: how long after the spinner's end it
+    // began (the display's clock: 0 to one frame when none is missed), and how
+    // long from its start to the list painted (the app's work in it).
+    spinnerEndToFrame: body.frameAt === undefined ? null : body.frameAt - spinnerEnd,
+    frameToBody: body.frameAt === undefined ? null : body.paintAt - body.frameAt,
     spinnerEndSource: timer === null ? 'dom' : 'timer',
     paintSource: body.paintSource,
     tapToSpinner: spinner && tapAt !== null ? spinner.domAt - tapAt : null,

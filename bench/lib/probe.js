@@ -126,11 +126,12 @@ function installProbe(initialArms) {
     return Boolean(control && (control.textContent || '').includes(spec.unlessControlShows));
   }
 
-  function record(key, element, inFrame = false) {
+  // frameAt: the start of the frame it was found in, when found from a frame callback.
+  function record(key, element, inFrame = false, frameAt = undefined) {
     const spec = armed.get(key);
     armed.delete(key);
     if (armed.size === 0) disconnect();
-    const entry = { domAt: performance.now() };
+    const entry = { domAt: performance.now(), frameAt };
     bench.found[key] = entry;
     bench.els[key] = element;
     // Watches that do not ask for visibility only note the insertion; they
@@ -217,21 +218,21 @@ function installProbe(initialArms) {
 
   // Nodes that matched while off screen are looked at again each frame.
   let pendingLoop = false;
-  function flushPending(inFrame = false) {
+  function flushPending(inFrame = false, frameAt = undefined) {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const item = pending[i];
       if (!armed.has(item.key) || !item.element.isConnected || performance.now() - item.since > 30000) {
         pending.splice(i, 1);
       } else if (onScreen(item.element)) {
         pending.splice(i, 1);
-        record(item.key, item.element, inFrame);
+        record(item.key, item.element, inFrame, frameAt);
       }
     }
     if (pending.length > 0 && !pendingLoop) {
       pendingLoop = true;
-      requestAnimationFrame(() => {
+      requestAnimationFrame((frameAt) => {
         pendingLoop = false;
-        flushPending(true);
+        flushPending(true, frameAt);
       });
     }
   }
