@@ -2,6 +2,7 @@ import {
   createContext,
   forwardRef,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -97,7 +98,8 @@ function ListCellView({ onLayout, style, children }: CellRendererProps<Viatura>)
         return;
       }
       reported = layout;
-      report.current?.(layoutEvent(layout));
+      // What the list draws after hearing of it is drawn in slices (below).
+      startTransition(() => report.current?.(layoutEvent(layout)));
       if (before && before.height !== layout.height) group.resized();
     });
   }, [group]);
@@ -130,8 +132,13 @@ export const ListCell = memo(
 // own report of it measures its content again from a timer of its own, which
 // lays the page out once more on every change while a fast scroll mounts and
 // drops rows; the observer's entry already holds the size.
+//
+// The rows the list draws as its window moves (on a scroll, a row's new size,
+// the content's) are drawn in slices between frames: drawn in one go, a fast
+// fling's next rows, the ones it drops and a garbage collection falling in
+// the middle hold the page for longer than a few frames.
 const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function ContentSizedScroll(
-  { onContentSizeChange, ...rest },
+  { onContentSizeChange, onScroll, ...rest },
   ref,
 ) {
   const own = useRef<ScrollView | null>(null);
@@ -154,12 +161,16 @@ const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function Cont
       const box = entry.borderBoxSize?.[0];
       const width = box ? box.inlineSize : entry.contentRect.width;
       const height = box ? box.blockSize : entry.contentRect.height;
-      report.current?.(width, height);
+      startTransition(() => report.current?.(width, height));
     });
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
-  return <ScrollView ref={setRef} {...rest} />;
+  const scrolled = useCallback<NonNullable<ScrollViewProps['onScroll']>>(
+    (event) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
+  return <ScrollView ref={setRef} {...rest} onScroll={onScroll ? scrolled : undefined} />;
 });
 
 export const renderListScroll = (props: ScrollViewProps) => <ContentSizedScroll {...props} />;
