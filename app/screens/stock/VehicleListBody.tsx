@@ -120,7 +120,6 @@ function sameElementPerRow(draw: (item: Viatura) => ReactElement) {
 }
 
 const LIST_PADDING_TOP = 4;
-const ROWS_PER_BATCH = 2;
 
 const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#${index}`;
 
@@ -196,13 +195,11 @@ const VehicleCards = memo(function VehicleCards({
         keyExtractor={keyOf}
         renderItem={renderItem}
         // Each drawn row asks the portal for its details: draw one screenful
-        // first (a body built under the spinner is complete before it), then
-        // keep about a screen ready on either side, a couple of rows at a
-        // time: each batch is drawn and its rows dropped in one go, and a
-        // screenful at once, with a garbage collection falling in it, holds a
-        // slow phone past a few frames.
+        // first, then keep about a screen ready on either side. A row is drawn
+        // empty and its block comes later in slices, so a screenful at a time
+        // is cheap, and a body built under the spinner is complete before it.
         initialNumToRender={firstRows}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
+        maxToRenderPerBatch={firstRows}
         windowSize={3}
         // A fast scroll draws the next rows at once when the last drawn row comes
         // this close (in half screens). The default (two) fires before this small

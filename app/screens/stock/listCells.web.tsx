@@ -98,7 +98,7 @@ function ListCellView({ onLayout, style, children }: CellRendererProps<Viatura>)
         return;
       }
       reported = layout;
-      // What the list draws after hearing of it is drawn in slices (below).
+      // What the list draws on hearing of it is drawn in slices (see below).
       startTransition(() => report.current?.(layoutEvent(layout)));
       if (before && before.height !== layout.height) group.resized();
     });
@@ -133,12 +133,13 @@ export const ListCell = memo(
 // lays the page out once more on every change while a fast scroll mounts and
 // drops rows; the observer's entry already holds the size.
 //
-// The rows the list draws as its window moves (on a scroll, a row's new size,
-// the content's) are drawn in slices between frames: drawn in one go, a fast
-// fling's next rows, the ones it drops and a garbage collection falling in
-// the middle hold the page for longer than a few frames.
+// What the list draws on hearing of a row's or the content's new size is
+// drawn in slices between frames (a transition): drawn in one go while a fast
+// fling goes on, it and the fling's own next rows, with a garbage collection
+// falling in the middle, hold the page for longer than a few frames. The
+// scroll itself is followed at once: rows late there show as an empty screen.
 const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function ContentSizedScroll(
-  { onContentSizeChange, onScroll, ...rest },
+  { onContentSizeChange, ...rest },
   ref,
 ) {
   const own = useRef<ScrollView | null>(null);
@@ -166,11 +167,7 @@ const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function Cont
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
-  const scrolled = useCallback<NonNullable<ScrollViewProps['onScroll']>>(
-    (event) => startTransition(() => onScroll?.(event)),
-    [onScroll],
-  );
-  return <ScrollView ref={setRef} {...rest} onScroll={onScroll ? scrolled : undefined} />;
+  return <ScrollView ref={setRef} {...rest} />;
 });
 
 export const renderListScroll = (props: ScrollViewProps) => <ContentSizedScroll {...props} />;
