@@ -2,7 +2,6 @@ import {
   createContext,
   forwardRef,
   memo,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -98,8 +97,7 @@ function ListCellView({ onLayout, style, children }: CellRendererProps<Viatura>)
         return;
       }
       reported = layout;
-      // What the list draws on hearing of it is drawn in slices (see below).
-      startTransition(() => report.current?.(layoutEvent(layout)));
+      report.current?.(layoutEvent(layout));
       if (before && before.height !== layout.height) group.resized();
     });
   }, [group]);
@@ -132,12 +130,6 @@ export const ListCell = memo(
 // own report of it measures its content again from a timer of its own, which
 // lays the page out once more on every change while a fast scroll mounts and
 // drops rows; the observer's entry already holds the size.
-//
-// What the list draws on hearing of a row's or the content's new size is
-// drawn in slices between frames (a transition): drawn in one go while a fast
-// fling goes on, it and the fling's own next rows, with a garbage collection
-// falling in the middle, hold the page for longer than a few frames. The
-// scroll itself is followed at once: rows late there show as an empty screen.
 const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function ContentSizedScroll(
   { onContentSizeChange, ...rest },
   ref,
@@ -162,7 +154,7 @@ const ContentSizedScroll = forwardRef<ScrollView, ScrollViewProps>(function Cont
       const box = entry.borderBoxSize?.[0];
       const width = box ? box.inlineSize : entry.contentRect.width;
       const height = box ? box.blockSize : entry.contentRect.height;
-      startTransition(() => report.current?.(width, height));
+      report.current?.(width, height);
     });
     observer.observe(content);
     return () => observer.disconnect();
