@@ -67,6 +67,13 @@ export function useCoveredSpinner(spinner: SpinnerState, canShowBody: boolean): 
     };
   }, [spinner]);
 
+  // The cover on a layer of its own: taking it away is then the compositor's
+  // change alone, and the frame that shows the list paints nothing again.
+  useLayoutEffect(() => {
+    const coverNode = node(cover.current);
+    if (coverNode && coverNode.style.willChange !== 'opacity') coverNode.style.willChange = 'opacity';
+  });
+
   const refs = useMemo(
     () => ({
       cover,
