@@ -4,7 +4,6 @@ import { setNetworkState } from '../../../test/fakes/netinfo';
 import type { PortalFake } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
 import { renderInStack } from '../../../test/renderInStack';
-import { showToast } from '../../platform/toast';
 import { PesquisaScreen } from './PesquisaScreen';
 import {
   BRANDS,
@@ -13,7 +12,7 @@ import {
   field,
   fieldText,
   formParams,
-  installSearchPortal,
+  eachTestOnFreshPortal,
   lastSearch,
   openWindow,
   ref,
@@ -30,16 +29,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 let portal: PortalFake;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  portal = installSearchPortal();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.mocked(showToast).mockClear();
-});
+eachTestOnFreshPortal((fake) => (portal = fake));
 
 describe('PesquisaScreen fields', () => {
   it('loads the three lists for dealer 10397 and brand 0 when first shown', async () => {

@@ -2,9 +2,8 @@ import { FlatList } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
 
 import type { PortalFake } from '../../../test/portalFake';
-import { showToast } from '../../platform/toast';
 import { PROBES_IN_FLIGHT } from '../../common/pickerForm/rowRelease';
-import { installSearchPortal, openWindow, rowsOf, settle, showForm, windowOf } from './pesquisaTestKit';
+import { eachTestOnFreshPortal, openWindow, rowsOf, settle, showForm, windowOf } from './pesquisaTestKit';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -12,16 +11,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 let portal: PortalFake;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  portal = installSearchPortal();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.mocked(showToast).mockClear();
-});
+eachTestOnFreshPortal((fake) => (portal = fake));
 
 describe('PesquisaScreen row probes', () => {
   it('offers only brands with stock, each probing by its own code; fuel rows are not probed', async () => {

@@ -7,7 +7,7 @@ import {
   chooseBrand,
   field,
   fieldText,
-  installSearchPortal,
+  eachTestOnFreshPortal,
   lastSearch,
   openWindow,
   ref,
@@ -24,16 +24,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 let portal: PortalFake;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  portal = installSearchPortal();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.mocked(showToast).mockClear();
-});
+eachTestOnFreshPortal((fake) => (portal = fake));
 
 describe('PesquisaScreen searches', () => {
   it('"Pesquisar" with nothing chosen sends every code 0 and opens the results with all five', async () => {

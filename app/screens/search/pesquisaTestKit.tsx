@@ -7,6 +7,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { installPortalFake, type PortalFake, type Query } from '../../../test/portalFake';
 import { advance, flushPromises } from '../../../test/timers';
 import { renderInStack } from '../../../test/renderInStack';
+import { showToast } from '../../platform/toast';
 import { PesquisaScreen } from './PesquisaScreen';
 import { PesquisaStock } from './PesquisaStock';
 
@@ -60,6 +61,21 @@ export function installSearchPortal(): PortalFake {
     GetDetalhesViatura: [],
   });
   return portal;
+}
+
+/**
+ * Every test of a file on fake timers and a fresh portal, handed to
+ * `onPortal`; the toast's calls are forgotten after each (the file mocks it).
+ */
+export function eachTestOnFreshPortal(onPortal: (fake: PortalFake) => void): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    onPortal(installSearchPortal());
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.mocked(showToast).mockClear();
+  });
 }
 
 export const ref = createNavigationContainerRef<ParamListBase>();
