@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness.mjs';
+import { CHROMIUM_ARGS } from './lib/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDemoPortal } = require('../demo-portal/server.js');
@@ -190,14 +191,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-renderer-backgrounding',
-      '--disable-background-timer-throttling',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const rows = [];
   try {

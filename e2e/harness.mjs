@@ -36,6 +36,16 @@ export function shotPath(name) {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+// A quiet browser: no GPU, no QUIC, and none of its own background traffic.
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 // One portal and one browser per test file; a fresh page per journey.
 // `portalOptions` go to the demo portal (a larger stock, say).
 export async function startSession(portalOptions = {}) {
@@ -48,14 +58,7 @@ export async function startSession(portalOptions = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
   // Uncaught errors fail a journey; console errors are kept for inspection.
   const pageErrors = [];

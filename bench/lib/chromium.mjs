@@ -1,13 +1,10 @@
 // The flags of every browser the bench starts: quiet, unthrottled in the
 // background, and everything but the local portal fails at once, so no load
 // leaves the machine.
+import { QUIET_CHROMIUM_ARGS } from '../../e2e/harness.mjs';
+
 export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...QUIET_CHROMIUM_ARGS,
   '--disable-renderer-backgrounding',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
