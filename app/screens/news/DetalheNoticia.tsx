@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
 
 import { useColumnSize } from '../../platform/column';
+import { Photo } from '../../common/Photo';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BackBar, textStyles } from '../../common/ui';
 import { textOf } from '../../common/textFormat';
@@ -65,11 +65,11 @@ function ArticlePicture({ uri, label }: { uri: string; label: string }) {
   const window = useColumnSize();
   const [aspect, setAspect] = useState(DEFAULT_PICTURE_ASPECT);
   const [failed, setFailed] = useState(false);
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    setAspect(pictureAspect(source.width, source.height));
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
+    setAspect(pictureAspect(width, height));
   };
   return (
-    <Image
+    <Photo
       source={failed ? imgIndesponivel : { uri }}
       style={[styles.picture, { width: window.width, height: Math.round(window.width * aspect) }]}
       contentFit="cover"

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { useColumnSize } from '../../platform/column';
+import { Photo } from '../../common/Photo';
 import { ScreenContainer } from '../../common/ScreenContainer';
 import { BrandHeader } from '../../common/ScreenFrame';
 import { SPINNER_DELAY, useActivityIndicator } from '../../common/useActivityIndicator';
@@ -84,7 +84,7 @@ const NewsCardView = memo(function NewsCardView({
   return (
     <View style={styles.item} testID="news-card">
       <View style={styles.card}>
-        <Image
+        <Photo
           source={failed ? imgIndesponivel : { uri: card.picture }}
           style={{ width, height: Math.round(width * PICTURE_ASPECT) }}
           contentFit="cover"

@@ -1,7 +1,7 @@
 import { memo, startTransition, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { Photo } from '../../common/Photo';
 import { PriceBadge } from '../../common/ui';
 import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
@@ -171,7 +171,7 @@ function CardPictureView({ picture, label }: { picture: CardPicture; label: stri
   const [failed, setFailed] = useState(false);
   const source = picture.kind === 'placeholder' || failed ? imgIndesponivel : { uri: picture.uri };
   return (
-    <Image
+    <Photo
       source={source}
       style={styles.picture}
       contentFit="cover"

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnSize } from '../../platform/column';
@@ -15,6 +14,7 @@ import { sharedTexts } from '../../common/texts';
 import { VIEWER_LABEL, viewerPhotoLabel } from './sheetTexts';
 import { IconButton } from '../../common/ui';
 import { DialogFrame } from '../../common/DialogFrame';
+import { Photo } from '../../common/Photo';
 import { ZoomArea } from './ZoomArea';
 import { onBackButton } from '../../platform/backButton';
 import { fitContainer } from './zoomMath';
@@ -149,8 +149,7 @@ function ZoomSlide({
   const box = { width, height };
   const fitted = aspect ? fitContainer(aspect, box) : box;
 
-  const onLoad = useCallback((event: ImageLoadEventData) => {
-    const { width: w, height: h } = event.source;
+  const onLoad = useCallback(({ width: w, height: h }: { width: number; height: number }) => {
     if (w > 0 && h > 0) setAspect(w / h);
   }, []);
 
@@ -160,7 +159,7 @@ function ZoomSlide({
 
   return (
     <ZoomArea width={width} height={height} content={fitted} active={active} onZoomChange={onZoom}>
-      <Image
+      <Photo
         source={{ uri }}
         style={{ width: fitted.width, height: fitted.height }}
         contentFit="contain"

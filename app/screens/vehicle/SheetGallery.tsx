@@ -1,14 +1,6 @@
-import {
-  FlatList,
-  Image as RNImage,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { Image } from 'expo-image';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Photo } from '../../common/Photo';
 import { photoLabel } from '../../common/vehicleTexts';
 import { NO_PHOTO_LABEL, photoCountLabel } from './sheetTexts';
 import { palette } from '../../theme';
@@ -35,7 +27,7 @@ export function SheetGallery({ uris, count, vehicle, width, height, onOpen }: Pr
       accessibilityRole="button"
       accessibilityLabel={photoLabel(vehicle?.Marca, vehicle?.Modelo, index, uris.length)}
     >
-      <Image
+      <Photo
         source={{ uri: item }}
         placeholder={placeholder}
         style={{ width, height }}
@@ -60,7 +52,7 @@ export function SheetGallery({ uris, count, vehicle, width, height, onOpen }: Pr
           extraData={`${width}x${height}:${photoLabel(vehicle?.Marca, vehicle?.Modelo)}`}
         />
       ) : (
-        <RNImage
+        <Image
           source={placeholder}
           style={{ width, height }}
           resizeMode="cover"
