@@ -6,7 +6,7 @@ import { useDialogFocus } from '../common/dialogFocus';
 import { fetchWhenWarming } from '../navigation/lazyScreens';
 import { fetchSheetCode } from './sheetCode.web';
 
-type Sheets = typeof import('@expo/react-native-action-sheet');
+type Sheets = typeof import('./sheetProvider.web');
 type Show = (options: SheetOptions, callback: (index?: number) => void) => void;
 
 /** The library's options, plus the name the sheet's dialog is announced by. */

@@ -1,2 +1,2 @@
 // The choice sheet's code, in a script of its own in the browser.
-export const fetchSheetCode = () => import('@expo/react-native-action-sheet');
+export const fetchSheetCode = () => import('./sheetProvider.web');
