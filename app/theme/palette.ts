@@ -92,6 +92,8 @@ export const palette = {
   alert: tone.red,
   shadow: tone.black,
   photoBackdrop: tone.black,
+  // A toast's box, drawn at 80 % opacity.
+  toast: tone.black,
   // Under dialogs and over photos.
   scrim: 'rgba(0,0,0,0.55)',
   scrimLight: 'rgba(0,0,0,0.4)',
