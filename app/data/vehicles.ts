@@ -51,6 +51,19 @@ export function useDetailsCache(keep: (reply: unknown) => DetailsReply): Details
   return cache;
 }
 
+// What a vehicle list reads of its entries: the code its card asks details
+// for and what the sort choices compare. A card draws from its own details,
+// so the rest of each of the (hundreds of) entries is let go with the reply.
+const LIST_FIELDS = ['CodViatura', 'Marca', 'Modelo', 'Preco', 'Km', 'Ano', 'Mes'] as const;
+
+/** An entry of a list reply, cut to LIST_FIELDS; anything but an object stays as it came. */
+export function listEntry(entry: unknown): Viatura {
+  if (entry === null || typeof entry !== 'object') return entry as Viatura;
+  const kept: Partial<Record<(typeof LIST_FIELDS)[number], unknown>> = {};
+  for (const field of LIST_FIELDS) if (Object.hasOwn(entry, field)) kept[field] = (entry as Viatura)[field];
+  return kept as Viatura;
+}
+
 /**
  * A vehicle list (GetListaViaturas with its five codes), sent when first shown
  * and again whenever the codes change. The first one may have been sent ahead
@@ -72,7 +85,7 @@ export function useVehicleListReply(codes: ListCodeTuple, onReply: (list: Viatur
       takeEarlyList(key) ??
       ((options) => PortalService.GetListaViaturas(brand, model, fuel, price, age, options));
     void request(send, 'Vehicle list failed').then((result) => {
-      if (result?.ok) apply.current(listOf<Viatura>(result.data));
+      if (result?.ok) apply.current(listOf<unknown>(result.data).map(listEntry));
     });
   }, [key, request]);
 }

@@ -22,7 +22,15 @@ export function fetchWhenWarming(fetch: () => Promise<unknown>): void {
 // area is in shows a blank page until it is; once the area is in, its screens
 // draw at once. A failed fetch reaches the screen's error boundary and is
 // tried again the next time the screen is opened.
-export function lazyTable(load: () => Promise<AreaModule>, routes: readonly RouteName[]): ScreenTable {
+// warmScreens fetches every area; only an area marked `runWhenWarm` has its
+// screens' modules run then too. A run module stays in memory with all it
+// set up (styles, tables, the libraries it brings), so the others run when
+// one of their screens is first drawn, from code already in.
+export function lazyTable(
+  load: () => Promise<AreaModule>,
+  routes: readonly RouteName[],
+  { runWhenWarm = false }: { runWhenWarm?: boolean } = {},
+): ScreenTable {
   let table: ScreenTable | undefined;
   let pending: Promise<ScreenTable> | undefined;
   const fetchArea = () =>
@@ -33,8 +41,11 @@ export function lazyTable(load: () => Promise<AreaModule>, routes: readonly Rout
         throw error;
       },
     ));
-  // Once in, the area's screens' modules are run too.
-  warmUps.push(() => fetchArea().then((area) => () => Object.values(area).forEach((screen) => screen?.())));
+  warmUps.push(() =>
+    fetchArea().then((area) => () => {
+      if (runWhenWarm) Object.values(area).forEach((screen) => screen?.());
+    }),
+  );
 
   const screenIn = (area: ScreenTable, route: RouteName): ComponentType => {
     const screen = area[route];
@@ -92,8 +103,7 @@ export function whenScreensWarm(action: () => void): void {
 
 // Fetches all that was registered at once, so that it is in soon after the
 // first screen (a screen opened offline needs its code already here), then
-// runs what came in, one piece per idle moment, so that a screen opened later
-// draws at once. Meant to be called once the first screen is up; later calls
+// runs the areas marked for it, one piece per idle moment. Meant to be called once the first screen is up; later calls
 // do nothing.
 export function warmScreens(): void {
   if (warming) return;

@@ -53,6 +53,35 @@ async function clickCentre(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// The Stock tab tapped with the mouse at its centre, found from the page's own
+// script: a Playwright locator puts its selector engine (over 1 MB of script
+// and its compiled code, in two worlds) into the page's JS heap, which the
+// baseline session never carries, and the heap after the stock is measured
+// before anything else would bring it in.
+async function tapTab(page, name) {
+  // page.evaluate, not waitForFunction: that one runs on the selector engine too.
+  const box = await page.evaluate(
+    ([label, timeoutMs]) =>
+      new Promise((resolve) => {
+        const until = performance.now() + timeoutMs;
+        const look = () => {
+          const tab = [...document.querySelectorAll('[role="tab"]')].find(
+            (node) => (node.getAttribute('aria-label') ?? node.textContent ?? '').trim() === label,
+          );
+          const rect = tab?.getBoundingClientRect();
+          if (rect && rect.width > 0)
+            resolve({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+          else if (performance.now() > until) resolve(null);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    [name, 10000],
+  );
+  if (!box) throw new NotAvailable(`no ${name} tab`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Waits until the portal has seen no new matching request for quietMs.
@@ -247,7 +276,7 @@ async function slowPickerJourney(browser, appUrl, portal) {
 async function stockJourney(page, cdp, portal) {
   portal.controls.clearLog();
   await arm(page, { key: 'stockBlock', ...STOCK_BLOCK });
-  await clickCentre(page, page.getByRole('tab', { name: 'Stock', exact: true }));
+  await tapTab(page, 'Stock');
   const tapAt = await page.evaluate(() => window.__bench.lastInput?.at ?? null);
   const block = await waitPaint(page, 'stockBlock', 20000);
   if (!block) throw new NotAvailable('no vehicle card drawn');

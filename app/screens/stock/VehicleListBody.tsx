@@ -162,13 +162,19 @@ const VehicleCards = memo(function VehicleCards({
   // extent then covers every entry, and a jump to the end (a scrollbar drag,
   // the End key, a long fling) lands among the last rows without drawing the
   // ones between.
+  // Rows whose blocks are known and are not one (collapsed, or several), by
+  // code: the layout reads only these, so a reply costs no walk over every
+  // entry's details (a fast scroll brings dozens of them).
+  const [otherBlocks] = useState(() => new Map<string, number>());
   const [known, setKnown] = useState(0);
   useEffect(() => {
     let due = false;
     details.listen((code) => {
-      // A row of one block keeps the place it had while waiting: no new layout.
       const kept = details.peek(code);
-      if (kept !== undefined && blocksToDraw(variant, kept).length === 1) return;
+      const count = kept === undefined ? 1 : blocksToDraw(variant, kept).length;
+      // A row of one block keeps the place it had while waiting: no new layout.
+      if (count === 1) return;
+      otherBlocks.set(textOf(code), count);
       if (due) return;
       due = true;
       // After the frame in which the answered cards take their room.
@@ -177,7 +183,7 @@ const VehicleCards = memo(function VehicleCards({
         setKnown((count) => count + 1);
       });
     });
-  }, [details, variant]);
+  }, [details, variant, otherBlocks]);
   // Rows shown by the end of a sort's spinner send what they queued as soon as
   // the frame that shows the sorted list has gone out: sent before it, the
   // requests would hold that frame back (a fetch costs a few ms on a slow
@@ -189,18 +195,16 @@ const VehicleCards = memo(function VehicleCards({
     () => gate.onOpen(() => (frameFirst.current ? afterThisFrame(details.flush) : details.flush())),
     [gate, details],
   );
+  const codes = useMemo(() => data.map((entry) => textOf(entry?.CodViatura)), [data]);
   const getItemLayout = useMemo(() => {
     void known;
-    const places = rowPlaces(data, height, (entry) => {
-      const kept = details.peek(entry?.CodViatura);
-      return kept === undefined ? 1 : blocksToDraw(variant, kept).length;
-    });
+    const places = rowPlaces(codes, height, (code) => otherBlocks.get(code) ?? 1);
     return (_: unknown, index: number) => ({
       length: places.lengths[index] ?? 0,
       offset: LIST_PADDING_TOP + (places.offsets[index] ?? 0),
       index,
     });
-  }, [data, height, details, variant, known]);
+  }, [codes, height, otherBlocks, known]);
   return (
     <ListCells>
       <FlatList

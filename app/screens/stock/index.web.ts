@@ -7,5 +7,6 @@ import './stockPrefetch';
 // the first screen and stay in the main one.
 export const screens: ScreenTable = {
   DestaquesScreen: () => require('./DestaquesScreen').DestaquesScreen,
-  ...lazyTable(() => import('./screens'), ['StockScreen', 'StockRetomas']),
+  // The Stock tab's screen is drawn ahead in idle time: its code runs then.
+  ...lazyTable(() => import('./screens'), ['StockScreen', 'StockRetomas'], { runWhenWarm: true }),
 };
