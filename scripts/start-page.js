@@ -56,11 +56,40 @@ function latePartsScript(commonSrc, manifestHref) {
 const faviconTag = (png) =>
   `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${png.toString('base64')}" />`;
 
+// Metro writes one module a line: `__d(function(...){...},ID,DEPENDENCIES);`.
+const MODULE_LINE = /^__d\(.*\},(\d+),(\[[^\]]*\]|\{[^\n]*\})\);?\s*$/;
+const modulesOf = (code) =>
+  code
+    .split('\n')
+    .map((line) => MODULE_LINE.exec(line))
+    .filter(Boolean);
+
+// A dynamic import whose module sits whole in the shared chunk has no script
+// of its own to load (Metro then just requires it): the shared chunk must be
+// there before the start script runs, so it cannot wait.
+function checkNothingWaitsOnCommon(startCode, commonCode) {
+  const common = new Set(modulesOf(commonCode).map((m) => m[1]));
+  for (const [, id, deps] of modulesOf(startCode)) {
+    // A list of module ids, or a map of them (with the chunks' addresses under "paths").
+    const needed = deps.startsWith('[')
+      ? (deps.match(/\d+/g) ?? [])
+      : [...deps.matchAll(/:(\d+)/g)].map((m) => m[1]);
+    const inCommon = needed.find((n) => common.has(n));
+    if (inCommon !== undefined) {
+      throw new Error(
+        `module ${id} of the start script needs module ${inCommon} of the shared chunk: ` +
+          'import it from a module of its own, so that it comes in a script of its own',
+      );
+    }
+  }
+}
+
 /**
  * The start page with its late parts moved out; `startCode` is the start
- * script's text (it must set the chunk loader the wrapper waits for).
+ * script's text (it must set the chunk loader the wrapper waits for),
+ * `commonCode` the shared chunk's.
  */
-function withLateParts(html, { startCode, favicon }) {
+function withLateParts(html, { startCode, commonCode = '', favicon }) {
   if (html.includes(MARK)) return html;
   let out = html;
   const common = COMMON_TAG.exec(out);
@@ -68,6 +97,7 @@ function withLateParts(html, { startCode, favicon }) {
     if (!startCode.includes(LOADER)) {
       throw new Error(`the start script does not set ${LOADER}: the shared chunk cannot be loaded later`);
     }
+    checkNothingWaitsOnCommon(startCode, commonCode);
     out = out.replace(COMMON_TAG, '');
   }
   const manifest = MANIFEST_TAG.exec(out);
@@ -92,13 +122,13 @@ function writeStartPage(webRoot) {
   const file = path.join(webRoot, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   const own = [...html.matchAll(SCRIPT_SRC)].map((m) => m[1]).filter((src) => src.startsWith(SCRIPTS_DIR));
-  const start = own.filter((src) => !/\/__common-/.test(src)).pop();
-  const startCode = start
-    ? fs.readFileSync(path.join(webRoot, ...start.split('/').filter(Boolean)), 'utf8')
-    : '';
+  const read = (src) =>
+    src ? fs.readFileSync(path.join(webRoot, ...src.split('/').filter(Boolean)), 'utf8') : '';
+  const startCode = read(own.filter((src) => !/\/__common-/.test(src)).pop());
+  const commonCode = read(own.find((src) => /\/__common-/.test(src)));
   const faviconFile = path.join(webRoot, ...FAVICON_FILE.split('/'));
   const favicon = fs.existsSync(faviconFile) ? fs.readFileSync(faviconFile) : null;
-  fs.writeFileSync(file, withLateParts(html, { startCode, favicon }));
+  fs.writeFileSync(file, withLateParts(html, { startCode, commonCode, favicon }));
 }
 
 if (require.main === module) {

@@ -73,6 +73,21 @@ describe('the start page leaves what its first screen does not need for later', 
     );
   });
 
+  // Metro's module lines: the start script's module 40 imports module 550 dynamically.
+  const startWith = (deps) =>
+    `${START_CODE}\n__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},40,${deps});`;
+  const commonCode =
+    '__d(function(g,r,i,a,m,e,d){m.exports=1},550,[3]);\n__d(function(){},551,{"0":3,"paths":{}});';
+  test.each([
+    ['in a chunk of its own: the shared chunk can wait', '{"0":549,"1":481,"paths":{"549":"/s.js"}}', false],
+    ['whole in the shared chunk: Metro would require it at once', '{"0":550,"1":481,"paths":{}}', true],
+    ['statically, by list, from the shared chunk', '[551,7]', true],
+  ])('a module the start script imports %s', (_name, deps, refused) => {
+    const run = () => withLateParts(page(), { startCode: startWith(deps), commonCode, favicon: null });
+    if (refused) expect(run).toThrow(/module 40 of the start script needs module 55\d of the shared chunk/);
+    else expect(run()).toContain(MARK);
+  });
+
   test('the first chunk asked for brings the manifest link and the shared chunk, and waits for both', async () => {
     const { context, added } = runPage(withLateParts(page(), { startCode: START_CODE, favicon: null }));
     const chunkLoads = [];
@@ -127,6 +142,7 @@ describe('writeStartPage on an export', () => {
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.mkdirSync(path.join(webRoot, 'icons'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', 'index-cc.js'), START_CODE);
+    fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', '__common-bb.js'), '');
     fs.writeFileSync(path.join(webRoot, 'icons', 'favicon-32.png'), 'icon');
     fs.writeFileSync(path.join(webRoot, 'index.html'), page());
   });
