@@ -9,7 +9,7 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { ActionSheetHost } from './platform/actionSheet';
 import { AppColumn } from './platform/column';
-import { startRequestChecks } from './screens/requests/requestChecks';
+import { startChecks } from './screens/requests/startChecks';
 import { showNotificationsWhileOpen } from './platform/push';
 
 // Before any screen: a notification may arrive as soon as the app runs.
@@ -17,7 +17,7 @@ showNotificationsWhileOpen();
 
 export default function App() {
   // Stored vehicle requests are checked against the stock at start and after.
-  useEffect(startRequestChecks, []);
+  useEffect(startChecks, []);
   return (
     <SafeAreaProvider>
       <AppColumn>

@@ -76,6 +76,9 @@ function cachedAddresses(page) {
 test('the page, its manifest and icons, and the service worker that stores the app', async () => {
   const { page, context } = await session.openApp();
   await page.getByText('REGISTO').first().waitFor();
+  // The page's icon is in the page itself; the manifest is linked once the
+  // first screen is up (scripts/start-page.js).
+  await page.waitForSelector('link[rel="manifest"]', { state: 'attached' });
 
   const head = await page.evaluate(() => ({
     lang: document.documentElement.lang,
@@ -83,6 +86,7 @@ test('the page, its manifest and icons, and the service worker that stores the a
     themeColor: document.querySelector('meta[name="theme-color"]')?.content,
     manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
     touchIcon: document.querySelector('link[rel="apple-touch-icon"]')?.getAttribute('href'),
+    icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
     title: document.title,
   }));
   assert.equal(head.lang, 'pt-PT');
@@ -109,6 +113,9 @@ test('the page, its manifest and icons, and the service worker that stores the a
     assert.equal(reply.status(), 200, icon.src);
     assert.equal(pngSize(await reply.body()), icon.sizes, icon.src);
   }
+  // The page's own icon is written into the page: the browser asks the site for none at start.
+  assert.match(head.icon ?? '', /^data:image\/png;base64,/);
+  assert.equal(pngSize(Buffer.from(head.icon.split(',')[1], 'base64')), '32x32');
   const sizes = (purpose) => manifest.icons.filter((icon) => icon.purpose === purpose).map((i) => i.sizes);
   assert.deepEqual(sizes('any'), ['192x192', '512x512']);
   assert.deepEqual(sizes('maskable'), ['512x512']);

@@ -625,6 +625,8 @@ function webIcons() {
     'icon-512': webIcon(512, 0.49),
     'maskable-512': webIcon(512, 0.38),
     'apple-touch-icon': webIcon(180, 0.49),
+    // The page's own icon, written into index.html (scripts/start-page.js).
+    'favicon-32': webIcon(32, 0.6),
   };
 }
 

@@ -10,6 +10,7 @@ const require = createRequire(import.meta.url);
 const { writeServiceWorker } = require('../../scripts/service-worker.js');
 const { writePageRequest } = require('../../scripts/page-request.js');
 const { writeStartScript } = require('../../scripts/start-script.js');
+const { writeStartPage } = require('../../scripts/start-page.js');
 
 export function exportTargets(root, resultsDir) {
   const baseline = path.join(root, 'bench', 'baseline');
@@ -81,13 +82,15 @@ export async function buildAll(root, resultsDir, env) {
     const done = await Promise.all(pair.map((target) => runExport(root, target, env, resultsDir)));
     pair.forEach((target, j) => (times[target.name] = done[j].seconds));
   }
-  // The app's web build is measured as it ships: its page request and the
-  // start script's compile hint, then the service worker (which precaches
-  // the finished index.html). The baseline's start script takes the same
-  // compile hint, a step any app of this toolchain can have.
+  // The app's web build is measured as it ships: its page request, the
+  // start script's compile hint and the start page's late parts, then the
+  // service worker (which precaches the finished index.html). The baseline's
+  // start script takes the same compile hint, a step any app of this
+  // toolchain can have.
   const appWeb = targets.find((target) => target.name === 'app-web').out;
   writePageRequest(appWeb, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
   writeStartScript(appWeb);
+  writeStartPage(appWeb);
   await writeServiceWorker(appWeb);
   writeStartScript(targets.find((target) => target.name === 'base-web').out);
   return times;
@@ -99,6 +102,7 @@ export async function buildAppWeb(root, out, env) {
   const { seconds } = await runExport(root, target, env, path.dirname(out));
   writePageRequest(out, env.EXPO_PUBLIC_PORTAL_BASE_ADDRESS);
   writeStartScript(out);
+  writeStartPage(out);
   await writeServiceWorker(out);
   return seconds;
 }

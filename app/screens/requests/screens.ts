@@ -7,3 +7,7 @@ export const screens: ScreenTable = {
   PedirViatura: () => require('./PedirViaturaScreen').PedirViaturaScreen,
   PedirViaturaCriar: () => require('./PedirViaturaCriarScreen').PedirViaturaCriarScreen,
 };
+
+// In the browser the request checks come in with this area's code, after the
+// first screen (startChecks.web.ts).
+export { startRequestChecks } from './requestChecks';
