@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the first screen's module is run on first use */
 import type { ScreenTable } from '../../navigation/screenTable';
 import { lazyTable } from '../../navigation/lazyScreens';
-import './stockPrefetch';
+import { registerStockFirstOpen } from './stockPrefetch';
 
 // In the browser the lists come in a script of their own; the highlights are
 // the first screen and stay in the main one.
@@ -9,3 +9,5 @@ export const screens: ScreenTable = {
   DestaquesScreen: () => require('./DestaquesScreen').DestaquesScreen,
   ...lazyTable(() => import('./screens'), ['StockScreen', 'StockRetomas']),
 };
+
+registerStockFirstOpen();
