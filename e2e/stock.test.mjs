@@ -151,6 +151,29 @@ test('the stock list comes dearest first, and "Preço mais baixo" puts the cheap
   assert.deepEqual(session.pageErrors, []);
 });
 
+// The tap on the tab sends the list request itself, before the screen is
+// drawn: sent from the shown screen instead, it waits for that drawing.
+test('the stock list request leaves with the tap on the tab, before the stock screen shows', async () => {
+  const { page, context } = await openApp();
+  await page.getByTestId('highlight-card').first().waitFor();
+  await page.evaluate(() => {
+    const send = window.fetch;
+    window.__listSent = [];
+    window.fetch = function (address, ...rest) {
+      if (String(address).includes('GetListaViaturas')) {
+        window.__listSent.push({ screenShown: window.__shown('[aria-label="Filtros"]').length > 0 });
+      }
+      return send.call(this, address, ...rest);
+    };
+  });
+  await tab(page, 'Stock').click();
+  await shownPrices(page);
+  assert.deepEqual(await page.evaluate(() => window.__listSent), [{ screenShown: false }]);
+  assert.equal(requests('GetListaViaturas').length, 1);
+  await context.close();
+  assert.deepEqual(session.pageErrors, []);
+});
+
 test('"Retomas", "Viaturas", "Retomas" shows the trade-ins in price order again', async () => {
   const { page, context } = await openApp();
   await tab(page, 'Stock').click();

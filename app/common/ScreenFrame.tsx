@@ -3,10 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from './BrandGradient';
 import { sharedTexts, vehicleCountText } from './texts';
-import { BackControl, barStyles, IconButton, LargeLogo, SmallLogo, TopBar } from './ui';
+import { BackControl, barStyles, IconButton, LargeLogo, SMALL_LOGO, SmallLogo, TopBar } from './ui';
+import { preloadPicture } from '../platform/preloadPicture';
 import { fontSizes, palette, spacing } from '../theme';
 
 const filter = require('../images/filter.png');
+
+// A list screen drawn ahead, hidden (the Stock tab's), fetches its header's
+// pictures only once shown, and their replies then queue before the list's
+// own: they are asked for ahead instead.
+export function preloadListHeaderPictures(): void {
+  for (const source of [SMALL_LOGO, filter]) {
+    const uri = (source as { uri?: unknown } | null)?.uri;
+    if (typeof uri === 'string') preloadPicture(uri);
+  }
+}
 
 // The bars come from the UI kit; these are the frame's own headers.
 

@@ -15,6 +15,7 @@ import {
 } from '@react-navigation/native';
 
 import { Picture } from '../common/Picture';
+import { preloadListHeaderPictures } from '../common/ScreenFrame';
 import {
   STACKS,
   TAB_ORDER,
@@ -78,6 +79,7 @@ const PesquisaStack = makeStack(STACKS.Pesquisa);
 const StockStack = makeStack(STACKS.Stock, { drawnAhead: true });
 whenScreensWarm(() => {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload('Stock'));
+  preloadListHeaderPictures();
 });
 const DestaquesStack = makeStack(STACKS.Destaques);
 const OpcoesStack = makeStack(STACKS.Opcoes);

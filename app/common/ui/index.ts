@@ -1,7 +1,7 @@
 export { BackBar, BackControl, TopBar, barStyles, type BarVariant } from './BackBar';
 export { cardStyles } from './cardStyles';
 export { GradientButton, type GradientButtonSize } from './GradientButton';
-export { LargeLogo, SmallLogo } from './Logo';
+export { LargeLogo, SMALL_LOGO, SmallLogo } from './Logo';
 export { OFFLINE_TEXT, OfflineBanner, OfflineBody } from './OfflineBody';
 export { PriceBadge, type PriceBadgeLook } from './PriceBadge';
 export { textStyles } from './textStyles';

@@ -5,6 +5,7 @@ import { Photo } from '../../common/Photo';
 import { PriceBadge } from '../../common/ui';
 import { shownText } from '../../common/textFormat';
 import { useAlive } from '../../common/useAlive';
+import { drawNow } from '../../platform/drawNow';
 import { BodyShown } from '../../common/WatchedBody';
 import type { DetailsCache } from '../../data';
 import { PortalService, type CardPicture } from '../../services/PortalService';
@@ -58,11 +59,11 @@ export const VehicleCard = memo(function VehicleCard({
     const stopWaiting = gate.whenShown(() => {
       asked = true;
       // Rows that waited under the spinner are the screen's first: their
-      // blocks are drawn as their replies come, for the next frame.
+      // blocks are drawn as each reply comes, in its own task, for the next frame.
       const waited = !registering;
       details.load(code).then((data) => {
         if (!alive.current || data === undefined) return;
-        if (waited) setReply({ data });
+        if (waited) drawNow(() => setReply({ data }));
         // Drawn in slices between frames: replies arriving together during a
         // fast scroll would otherwise hold the page while all their blocks are built.
         else startTransition(() => setReply({ data }));

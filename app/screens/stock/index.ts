@@ -1,3 +1,5 @@
-import './stockPrefetch';
+import { registerStockFirstOpen } from './stockPrefetch';
 
 export { screens } from './screens';
+
+registerStockFirstOpen();
