@@ -103,8 +103,8 @@ export function whenScreensWarm(action: () => void): void {
 
 // Fetches all that was registered at once, so that it is in soon after the
 // first screen (a screen opened offline needs its code already here), then
-// runs the areas marked for it, one piece per idle moment. Meant to be called once the first screen is up; later calls
-// do nothing.
+// runs the areas marked for it, one piece per idle moment. Meant to be called
+// once the first screen is up; later calls do nothing.
 export function warmScreens(): void {
   if (warming) return;
   warming = true;
