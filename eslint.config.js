@@ -40,6 +40,7 @@ module.exports = defineConfig([
   {
     // Colours and gradients come from app/theme: a hex or rgb() colour written
     // anywhere else in the app is an error (tests may name the colours they check).
+    // No bare imports either (see the rule).
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['app/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -56,6 +57,13 @@ module.exports = defineConfig([
         {
           selector: 'TemplateElement[value.raw=/(^|[^\\w&{])#[0-9A-Fa-f]{3,8}\\b|\\b(rgba?|hsla?)\\(/]',
           message: 'Colours come from app/theme (palette, fixed).',
+        },
+        {
+          // The web build's tree shaking can drop a module imported only to be
+          // run: call what it exports instead.
+          selector: 'ImportDeclaration[specifiers.length=0]',
+          message:
+            'Import what the module exports and call it; a bare import may be dropped from the web build.',
         },
       ],
     },
