@@ -94,11 +94,6 @@ export const palette = {
   photoBackdrop: tone.black,
   // A toast's box, drawn at 80 % opacity.
   toast: tone.black,
-  // The choice sheet in the browser: its backdrop (at 32 %), rows, title and a destructive row.
-  sheetBackdrop: tone.black,
-  sheetText: 'rgba(0,0,0,0.87)',
-  sheetTitle: 'rgba(0,0,0,0.54)',
-  sheetDestructive: '#D32F2F',
   // Under dialogs and over photos.
   scrim: 'rgba(0,0,0,0.55)',
   scrimLight: 'rgba(0,0,0,0.4)',
