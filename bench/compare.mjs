@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildAppWeb } from './lib/build.mjs';
+import { buildAppWeb, buildBaseWeb } from './lib/build.mjs';
 import { appRun, baselineRun } from './lib/journeys.mjs';
 import { summary } from './lib/report.mjs';
 import { CHROMIUM_ARGS } from './lib/chromium.mjs';
@@ -83,6 +83,10 @@ async function main() {
     });
     writeFileSync(path.join(options.build, 'bench-origin.txt'), origin);
     say(`built ${options.build} for ${origin} in ${Math.round(seconds)} s`);
+    const resultsDir = path.join(root, 'bench', 'results');
+    if (!existsSync(path.join(resultsDir, 'web-base.tmp', 'index.html'))) {
+      say(`built the baseline's web export in ${Math.round(await buildBaseWeb(root, resultsDir))} s`);
+    }
     return;
   }
   for (const dir of [options.a, options.b]) {

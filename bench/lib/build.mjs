@@ -107,6 +107,15 @@ export async function buildAppWeb(root, out, env) {
   return seconds;
 }
 
+// The baseline's web export, as buildAll makes it (for bench/compare.mjs on a
+// checkout where the full bench never ran).
+export async function buildBaseWeb(root, resultsDir) {
+  const target = exportTargets(root, resultsDir).find((each) => each.name === 'base-web');
+  const { seconds } = await runExport(root, target, {}, resultsDir);
+  writeStartScript(target.out);
+  return seconds;
+}
+
 function filesUnder(dir, ending) {
   let found = [];
   let entries;
