@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { showToast, ToastHost, type ToastDuration } from './toast';
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as toast from './toast';
+import type { ToastDuration } from './toast';
 import { advance } from '../../test/timers';
+import { toastKit } from '../../test/toastKit';
 
 // The library fades in and out (200 ms each) around the time on screen.
 const FADES_MS = 400;
 
-// The host draws a new toast on its next tick.
-function show(message: string, duration: ToastDuration) {
-  act(() => showToast(message, duration));
-  advance(0);
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-function renderHost() {
-  render(
-    <ToastHost>
-      <Text>Ecrã</Text>
-    </ToastHost>,
-  );
-}
+const { show, renderHost } = toastKit(toast);
 
 describe('showToast', () => {
   it.each<[ToastDuration, number]>([

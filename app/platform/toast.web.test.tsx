@@ -1,19 +1,15 @@
 // The browser variant, loaded by name: Jest resolves the native one otherwise.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { showToast, ToastHost, type ToastDuration } from './toast.web';
+import * as toast from './toast.web';
+import type { ToastDuration } from './toast.web';
 import { advance } from '../../test/timers';
+import { toastKit } from '../../test/toastKit';
 
 const MESSAGE = 'Viatura não encontrada.';
 const FADE_MS = 200;
-
-// The host draws a new toast on its next tick.
-function show(message: string, duration: ToastDuration) {
-  act(() => showToast(message, duration));
-  advance(0);
-}
 
 // Time passing in frames: React draws what each timer set before the next one.
 function pass(ms: number) {
@@ -31,16 +27,7 @@ function look(message: string) {
   return { opacity, transition };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-function renderHost() {
-  render(
-    <ToastHost>
-      <Text>Ecrã</Text>
-    </ToastHost>,
-  );
-}
+const { show, renderHost } = toastKit(toast);
 
 describe('showToast in the browser', () => {
   it.each<[ToastDuration, number]>([
