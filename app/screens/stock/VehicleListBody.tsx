@@ -161,10 +161,9 @@ const VehicleCards = memo(function VehicleCards({
   // the way, its blocks once they are known (none: collapsed). The scroll
   // extent then covers every entry, and a jump to the end (a scrollbar drag,
   // the End key, a long fling) lands among the last rows without drawing the
-  // ones between.
-  // Rows whose blocks are known and are not one (collapsed, or several), by
-  // code: the layout reads only these, so a reply costs no walk over every
-  // entry's details (a fast scroll brings dozens of them).
+  // ones between. Only the rows whose blocks are known and are not one
+  // (collapsed, or several) are kept, by code: a reply then costs the layout
+  // no walk over every entry's details (a fast scroll brings dozens of them).
   const [otherBlocks] = useState(() => new Map<string, number>());
   const [known, setKnown] = useState(0);
   useEffect(() => {
