@@ -1,6 +1,6 @@
 import { cloneElement, type ReactNode, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, unstable_createElement as createElement } from 'react-native-web';
 
 import type { CardButtonProps } from './cardParts';
 
