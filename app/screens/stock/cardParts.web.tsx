@@ -4,8 +4,8 @@ import { StyleSheet, unstable_createElement as createElement } from 'react-nativ
 
 import type { CardButtonProps } from './cardParts';
 
-// A list card drawn with react-native-web's View, Text and Pressable cost 66
-// components and 177 hooks, all kept in memory for every card on screen. These
+// A list card drawn with react-native-web's View, Text and Pressable cost 63
+// components and 166 hooks, all kept in memory for every card on screen. These
 // draw the same elements with the same classes straight away: no hooks, no
 // layout observers, no responder.
 
