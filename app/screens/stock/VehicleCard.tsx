@@ -104,16 +104,18 @@ export const VehicleCard = memo(function VehicleCard({
 // scroll never lands on a white screen.
 const WaitingCard = memo(function WaitingCard({ height }: { height: number }) {
   return (
-    <Box style={{ height }} testID="vehicle-card-loading">
-      <Box style={[styles.card, styles.waitingCard, { height: height - 2 * BLOCK_MARGIN }]}>
-        <Box style={styles.pictures} />
-        <Box style={styles.right}>
-          <Box style={styles.waitingLines}>
-            <Box style={[styles.waitingLine, styles.waitingLong]} />
-            <Box style={styles.waitingLine} />
-          </Box>
-          <Box style={styles.waitingBar} />
+    // Its margins make up the row's height, as a block's do: no wrapper needed.
+    <Box
+      style={[styles.card, styles.waitingCard, { height: height - 2 * BLOCK_MARGIN }]}
+      testID="vehicle-card-loading"
+    >
+      <Box style={styles.pictures} />
+      <Box style={styles.right}>
+        <Box style={styles.waitingLines}>
+          <Box style={[styles.waitingLine, styles.waitingLong]} />
+          <Box style={styles.waitingLine} />
         </Box>
+        <Box style={styles.waitingBar} />
       </Box>
     </Box>
   );
