@@ -1,5 +1,5 @@
 import { memo, startTransition, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Photo } from '../../common/Photo';
 import { PriceBadge } from '../../common/ui';
@@ -20,6 +20,7 @@ import {
   vehicleCardLabel,
 } from './cardTexts';
 import { blocksToDraw, type CardVariant } from './vehicleCardRules';
+import { Box, CardButton, Line } from './cardParts';
 import { palette } from '../../theme';
 import { RUN_END } from '../../common/textRuns';
 
@@ -81,21 +82,20 @@ export const VehicleCard = memo(function VehicleCard({
 
   if (reply === undefined) return <WaitingCard height={blockHeight} />;
   const blocks = blocksToDraw(variant, reply.data);
-  if (blocks.length === 0) return <View style={styles.emptyRow} testID="vehicle-card-empty" />;
+  if (blocks.length === 0) return <Box style={styles.emptyRow} testID="vehicle-card-empty" />;
 
   const label = vehicleCardLabel(blocks);
   return (
-    <Pressable
+    <CardButton
       onPress={() => onOpen(code)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       testID="vehicle-card"
-      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      pressedStyle={styles.pressed}
     >
       {blocks.map((block, index) => (
         <CardBlock key={index} details={block} height={blockHeight} />
       ))}
-    </Pressable>
+    </CardButton>
   );
 });
 
@@ -104,18 +104,20 @@ export const VehicleCard = memo(function VehicleCard({
 // scroll never lands on a white screen.
 const WaitingCard = memo(function WaitingCard({ height }: { height: number }) {
   return (
-    <View style={{ height }} testID="vehicle-card-loading">
-      <View style={[styles.card, styles.waitingCard, { height: height - 2 * BLOCK_MARGIN }]}>
-        <View style={styles.pictures} />
-        <View style={styles.right}>
-          <View style={styles.waitingLines}>
-            <View style={[styles.waitingLine, styles.waitingLong]} />
-            <View style={styles.waitingLine} />
-          </View>
-          <View style={styles.waitingBar} />
-        </View>
-      </View>
-    </View>
+    // Its margins make up the row's height, as a block's do: no wrapper needed.
+    <Box
+      style={[styles.card, styles.waitingCard, { height: height - 2 * BLOCK_MARGIN }]}
+      testID="vehicle-card-loading"
+    >
+      <Box style={styles.pictures} />
+      <Box style={styles.right}>
+        <Box style={styles.waitingLines}>
+          <Box style={[styles.waitingLine, styles.waitingLong]} />
+          <Box style={styles.waitingLine} />
+        </Box>
+        <Box style={styles.waitingBar} />
+      </Box>
+    </Box>
   );
 });
 
@@ -124,47 +126,47 @@ function CardBlock({ details, height }: { details: DetalhesCar; height: number }
   const price = cardPriceText(details.Preco);
   return (
     // The margins make up the block's height, the card the rest.
-    <View style={[styles.card, { height: height - 2 * BLOCK_MARGIN }]}>
+    <Box style={[styles.card, { height: height - 2 * BLOCK_MARGIN }]}>
       <CardPictures
         pictures={PortalService.cardPictures(details)}
         label={photoLabel(details.Marca, details.Modelo)}
       />
-      <View style={styles.right}>
-        <View style={styles.info}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Box style={styles.right}>
+        <Box style={styles.info}>
+          <Line style={styles.title}>
             {brandModelText(details.Marca, details.Modelo)}
             {RUN_END}
-          </Text>
-          <Text style={styles.engine} numberOfLines={1} ellipsizeMode="tail">
+          </Line>
+          <Line style={styles.engine}>
             {shownText(details.Motorizacao)}
             {RUN_END}
-          </Text>
-          <View style={styles.band}>
-            <Text style={styles.bandText} numberOfLines={1}>
+          </Line>
+          <Box style={styles.band}>
+            <Line style={styles.bandText}>
               {registoText(details.Mes, details.Ano)}
               {RUN_END}
-            </Text>
-            <View style={styles.bandDivider} />
-            <Text style={styles.bandText} numberOfLines={1}>
+            </Line>
+            <Box style={styles.bandDivider} />
+            <Line style={styles.bandText}>
               {kmText(details.Km)}
               {RUN_END}
-            </Text>
-          </View>
-        </View>
+            </Line>
+          </Box>
+        </Box>
         <PriceBadge price={price} instalment={instalment} look="card" priceTestID="vehicle-price" />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
 // Zero, one or two pictures side by side (brand match, dealer folder, placeholder).
 function CardPictures({ pictures, label }: { pictures: CardPicture[]; label: string }) {
   return (
-    <View style={styles.pictures}>
+    <Box style={styles.pictures}>
       {pictures.map((picture, index) => (
         <CardPictureView key={index} picture={picture} label={label} />
       ))}
-    </View>
+    </Box>
   );
 }
 
