@@ -140,16 +140,17 @@ const FACE_SAMPLE = 'Aa Zz 0123456789 €/.,: ÁÃÊÇÉÍÓÕÚâãçéêíóõ
 const WARMUP_MARK = 'data-font-warmup';
 
 // Hidden and out of the flow. Its size is read at once, so that its layout
-// runs then and not in the first frame after the start script; it leaves the
-// page once the page has loaded.
+// runs then and not in the first frame after the start script; it and its
+// script leave the page once the page has loaded.
 function fontWarmup(faces = FIRST_SCREEN_FACES) {
   const spans = faces
     .map(([weight, size, family]) => `<span style="font:${weight} ${size}px ${family}">${FACE_SAMPLE}</span>`)
     .join('');
   return (
     `<div ${WARMUP_MARK} aria-hidden="true" style="position:absolute;top:0;left:0;visibility:hidden;pointer-events:none">` +
-    `${spans}</div><script ${WARMUP_MARK}>(function(){var e=document.querySelector("div[${WARMUP_MARK}]");` +
-    'if(!e)return;void e.offsetWidth;addEventListener("load",function(){e.remove();},{once:true});})();</script>'
+    `${spans}</div><script ${WARMUP_MARK}>(function(){var s=document.currentScript,` +
+    `e=document.querySelector("div[${WARMUP_MARK}]");if(!e)return;void e.offsetWidth;` +
+    'addEventListener("load",function(){e.remove();if(s)s.remove();},{once:true});})();</script>'
   );
 }
 

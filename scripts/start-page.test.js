@@ -165,7 +165,7 @@ describe("the first screen's type faces are laid out while the page waits for it
     expect(() => withFontWarmup('<html><head></head></html>')).toThrow(/no body/);
   });
 
-  test('its script lays the faces out at once, and takes them off the page once the page has loaded', () => {
+  test('its script lays the faces out at once, and takes them and itself off the page once the page has loaded', () => {
     const out = withFontWarmup(page());
     const [, code] = new RegExp(`<script ${WARMUP_MARK}>([\\s\\S]*?)</script>`).exec(out);
     let sizeReads = 0;
@@ -179,17 +179,26 @@ describe("the first screen's type faces are laid out while the page waits for it
         this.removed = true;
       },
     };
+    const script = {
+      removed: false,
+      remove() {
+        this.removed = true;
+      },
+    };
     const listeners = [];
     const context = vm.createContext({
-      document: { querySelector: (selector) => (selector === `div[${WARMUP_MARK}]` ? warmup : null) },
+      document: {
+        currentScript: script,
+        querySelector: (selector) => (selector === `div[${WARMUP_MARK}]` ? warmup : null),
+      },
       addEventListener: (type, listener) => listeners.push([type, listener]),
     });
     vm.runInContext(code, context);
     expect(sizeReads).toBe(1);
-    expect(warmup.removed).toBe(false);
+    expect([warmup.removed, script.removed]).toEqual([false, false]);
     expect(listeners.map(([type]) => type)).toEqual(['load']);
     listeners[0][1]();
-    expect(warmup.removed).toBe(true);
+    expect([warmup.removed, script.removed]).toEqual([true, true]);
   });
 });
 
