@@ -30,16 +30,5 @@ config.resolver.blockList = [
   new RegExp(`^${root}[\\\\/](?:\\.out|\\.cache|dist(?:-[^\\\\/]*)?)[\\\\/]`),
 ];
 
-// On the web a module runs when its import is first used, not when the
-// importing module loads: what the first screen does not draw then waits, and
-// the start script's run was most of a slow phone's start. The phone's bundle
-// keeps its order.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
 module.exports = config;
 module.exports.settingsKey = settingsKey;
