@@ -3,7 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { createRequire } from 'node:module';
+
 import { isShown, shotPath, startSession, tab } from './harness.mjs';
+
+const { FIRST_SCREEN_FACES } = createRequire(import.meta.url)('../scripts/start-page.js');
 
 let session;
 before(async () => {
@@ -72,6 +76,40 @@ function cachedAddresses(page) {
     return addresses;
   });
 }
+
+// The start page lays out the faces of the first screen ahead (start-page.js):
+// a face the screen draws that is not in that list has drifted from it.
+test('the first screen draws its texts in the faces the start page lays out ahead, which then leave the page', async () => {
+  const { page, context } = await session.openApp();
+  await page.getByText('REGISTO').first().waitFor();
+  const faces = await page.evaluate((listed) => {
+    const key = (style) => `${style.fontWeight} ${style.fontSize} ${style.fontStyle} ${style.fontFamily}`;
+    const probe = document.createElement('span');
+    document.body.appendChild(probe);
+    const ahead = listed.map(([weight, size, family]) => {
+      probe.style.font = `${weight} ${size}px ${family}`;
+      return key(getComputedStyle(probe));
+    });
+    probe.remove();
+    const drawn = new Set();
+    for (const element of document.querySelectorAll('#root *')) {
+      const hasText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim());
+      // Only what is shown: screens drawn ahead stay hidden.
+      const shown =
+        element.checkVisibility({ visibilityProperty: true }) && !element.closest('[aria-hidden="true"]');
+      if (hasText && shown) drawn.add(key(getComputedStyle(element)));
+    }
+    return { ahead, drawn: [...drawn] };
+  }, FIRST_SCREEN_FACES);
+  assert.ok(faces.drawn.length > 0);
+  assert.deepEqual(
+    faces.drawn.filter((face) => !faces.ahead.includes(face)),
+    [],
+  );
+  await page.waitForFunction(() => document.readyState === 'complete');
+  assert.equal(await page.locator('[data-font-warmup]').count(), 0);
+  await context.close();
+});
 
 test('the page, its manifest and icons, and the service worker that stores the app', async () => {
   const { page, context } = await session.openApp();

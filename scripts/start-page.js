@@ -12,7 +12,11 @@
 // - the manifest link, whose fetch brings the install icon's along, is added
 //   to the page at that same moment;
 // - the page's icon is written into it, so that the browser does not fetch
-//   /favicon.ico while the start script is still coming.
+//   /favicon.ico while the start script is still coming;
+// - the type faces of the first screen are laid out once, hidden, while the
+//   page waits for the start script: the first text laid out in a face pays
+//   for finding the font and its glyphs (about 50 ms of the first screen's
+//   layout on a slow phone), and the main thread is idle at that point.
 'use strict';
 
 const fs = require('node:fs');
@@ -116,6 +120,49 @@ function withLateParts(html, { startCode, commonCode = '', favicon }) {
   return out;
 }
 
+// The faces the first screen draws its texts in (weight, size in px, family):
+// react-native-web's system stack, and React Navigation's for the tab labels.
+// A face missing here is only found later, as before.
+const SYSTEM = "-apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif";
+const NAVIGATION =
+  "system-ui,'Segoe UI',Roboto,Helvetica,Arial,sans-serif,'Apple Color Emoji','Segoe UI Emoji','Segoe UI Symbol'";
+const FIRST_SCREEN_FACES = [
+  [400, 14, SYSTEM],
+  [400, 16, SYSTEM],
+  [700, 11, SYSTEM],
+  [700, 15, SYSTEM],
+  [800, 16, SYSTEM],
+  [800, 20, SYSTEM],
+  [800, 22, SYSTEM],
+  [500, 11, NAVIGATION],
+];
+const FACE_SAMPLE = 'Aa Zz 0123456789 €/.,: ÁÃÊÇÉÍÓÕÚâãçéêíóõú';
+const WARMUP_MARK = 'data-font-warmup';
+
+// Hidden and out of the flow. Its size is read at once, so that its layout
+// runs then and not in the first frame after the start script; it and its
+// script leave the page once the page has loaded.
+function fontWarmup(faces = FIRST_SCREEN_FACES) {
+  const spans = faces
+    .map(([weight, size, family]) => `<span style="font:${weight} ${size}px ${family}">${FACE_SAMPLE}</span>`)
+    .join('');
+  return (
+    `<div ${WARMUP_MARK} aria-hidden="true" style="position:absolute;top:0;left:0;visibility:hidden;pointer-events:none">` +
+    `${spans}</div><script ${WARMUP_MARK}>(function(){var s=document.currentScript,` +
+    `e=document.querySelector("div[${WARMUP_MARK}]");if(!e)return;void e.offsetWidth;` +
+    'addEventListener("load",function(){e.remove();if(s)s.remove();},{once:true});})();</script>'
+  );
+}
+
+/** The start page with the first screen's faces laid out ahead, first thing in its body. */
+function withFontWarmup(html) {
+  if (html.includes(WARMUP_MARK)) return html;
+  const body = /<body\b[^>]*>/.exec(html);
+  if (!body) throw new Error('index.html has no body');
+  const at = body.index + body[0].length;
+  return html.slice(0, at) + fontWarmup() + html.slice(at);
+}
+
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g;
 
 function writeStartPage(webRoot) {
@@ -128,7 +175,7 @@ function writeStartPage(webRoot) {
   const commonCode = read(own.find((src) => /\/__common-/.test(src)));
   const faviconFile = path.join(webRoot, ...FAVICON_FILE.split('/'));
   const favicon = fs.existsSync(faviconFile) ? fs.readFileSync(faviconFile) : null;
-  fs.writeFileSync(file, withLateParts(html, { startCode, commonCode, favicon }));
+  fs.writeFileSync(file, withFontWarmup(withLateParts(html, { startCode, commonCode, favicon })));
 }
 
 if (require.main === module) {
@@ -145,4 +192,13 @@ if (require.main === module) {
   }
 }
 
-module.exports = { LOADER, MARK, latePartsScript, withLateParts, writeStartPage };
+module.exports = {
+  FIRST_SCREEN_FACES,
+  LOADER,
+  MARK,
+  WARMUP_MARK,
+  latePartsScript,
+  withFontWarmup,
+  withLateParts,
+  writeStartPage,
+};

@@ -3,7 +3,15 @@ const os = require('node:os');
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { LOADER, MARK, withLateParts, writeStartPage } = require('./start-page');
+const {
+  FIRST_SCREEN_FACES,
+  LOADER,
+  MARK,
+  WARMUP_MARK,
+  withFontWarmup,
+  withLateParts,
+  writeStartPage,
+} = require('./start-page');
 
 const DIR = '/_expo/static/js/web/';
 const COMMON = `${DIR}__common-bb.js`;
@@ -135,6 +143,65 @@ describe('the start page leaves what its first screen does not need for later', 
   });
 });
 
+describe("the first screen's type faces are laid out while the page waits for its script", () => {
+  test.each([['<body>'], ['<body class="app" data-x="1">']])(
+    'first thing in %s, before the root and every script of the body; a second run changes nothing',
+    (bodyTag) => {
+      const html = page().replace('<body>', bodyTag);
+      const out = withFontWarmup(html);
+      const warmAt = out.indexOf(`<div ${WARMUP_MARK}`);
+      expect(warmAt).toBe(out.indexOf(bodyTag) + bodyTag.length);
+      expect(warmAt).toBeLessThan(out.indexOf('<div id="root">'));
+      expect(out.indexOf(`<script ${WARMUP_MARK}>`)).toBeLessThan(out.indexOf('<script src='));
+      for (const [weight, size, family] of FIRST_SCREEN_FACES)
+        expect(out).toContain(`style="font:${weight} ${size}px ${family}"`);
+      // What is outside the warm-up is the page as it was.
+      expect(out.replace(/<div data-font-warmup[\s\S]*?<\/script>/, '')).toBe(html);
+      expect(withFontWarmup(out)).toBe(out);
+    },
+  );
+
+  test('a page without a body is refused', () => {
+    expect(() => withFontWarmup('<html><head></head></html>')).toThrow(/no body/);
+  });
+
+  test('its script lays the faces out at once, and takes them and itself off the page once the page has loaded', () => {
+    const out = withFontWarmup(page());
+    const [, code] = new RegExp(`<script ${WARMUP_MARK}>([\\s\\S]*?)</script>`).exec(out);
+    let sizeReads = 0;
+    const warmup = {
+      removed: false,
+      get offsetWidth() {
+        sizeReads += 1;
+        return 390;
+      },
+      remove() {
+        this.removed = true;
+      },
+    };
+    const script = {
+      removed: false,
+      remove() {
+        this.removed = true;
+      },
+    };
+    const listeners = [];
+    const context = vm.createContext({
+      document: {
+        currentScript: script,
+        querySelector: (selector) => (selector === `div[${WARMUP_MARK}]` ? warmup : null),
+      },
+      addEventListener: (type, listener) => listeners.push([type, listener]),
+    });
+    vm.runInContext(code, context);
+    expect(sizeReads).toBe(1);
+    expect([warmup.removed, script.removed]).toEqual([false, false]);
+    expect(listeners.map(([type]) => type)).toEqual(['load']);
+    listeners[0][1]();
+    expect([warmup.removed, script.removed]).toEqual([true, true]);
+  });
+});
+
 describe('writeStartPage on an export', () => {
   let webRoot;
   beforeEach(() => {
@@ -152,6 +219,7 @@ describe('writeStartPage on an export', () => {
     writeStartPage(webRoot);
     const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     expect(html).toContain(MARK);
+    expect(html).toContain(WARMUP_MARK);
     expect(html).toContain(`base64,${Buffer.from('icon').toString('base64')}`);
   });
 });
