@@ -1,0 +1,144 @@
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+
+import { palette } from '../../theme';
+import {
+  anchoredTop,
+  LIST_PADDING_BOTTOM,
+  LIST_PADDING_TOP,
+  rowsExtent,
+  rowWindow,
+  sameRange,
+  type RowPlaces,
+  type RowRange,
+  type VehicleRowsProps,
+} from './rowWindow';
+
+// The vehicle list in the browser. Every row's place is known before it is
+// drawn, so nothing is measured: one scrolling element, a spacer as tall as
+// all rows, and the rows of the window placed at their offsets. The window
+// follows the scroll position in the scroll's own frame (the scroll event
+// comes before the frame's callbacks and paint), so a fling or a jump to the
+// end lands on drawn rows. A general virtual list measures every row and
+// draws every mounted row again each time its window moves, which makes most
+// of a fast scroll's garbage.
+export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: VehicleRowsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<RowRange>(() => ({
+    first: 0,
+    last: Math.min(data.length, firstRows) - 1,
+  }));
+  // What the list last saw: read from the scroll and resize handlers.
+  const seen = useRef<{ top: number; height: number; places: RowPlaces; range: RowRange } | null>(null);
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    const view = seen.current ?? { top: node.scrollTop, height: 0, places, range };
+    seen.current = view;
+    const follow = (now: boolean) => {
+      if (view.height <= 0) return;
+      const next = rowWindow(view.places, view.top - LIST_PADDING_TOP, view.height);
+      if (sameRange(next, view.range)) return;
+      view.range = next;
+      if (now) flushSync(() => setRange(next));
+      else setRange(next);
+    };
+    const onScroll = () => {
+      view.top = node.scrollTop;
+      follow(true);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    // The first size comes after the first frame has been laid out: the rest
+    // of the window follows in a task of its own, not in that frame. A later
+    // change of size (a resized window) is drawn before it is painted.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            const first = view.height <= 0;
+            view.height = entry.contentRect.height;
+            follow(!first);
+          });
+    observer?.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+    // One set of handlers for the list's life; the places reach them below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // New places (a reply collapsed a row, or brought it several blocks): the
+  // extent and the rows after it have moved in this commit, before paint. The
+  // screen stays on the rows it showed, and the window follows.
+  useLayoutEffect(() => {
+    const view = seen.current;
+    const node = scroller.current;
+    if (!view || !node || view.places === places) return;
+    const before = view.places;
+    view.places = places;
+    const top = anchoredTop(before, places, view.top - LIST_PADDING_TOP) + LIST_PADDING_TOP;
+    if (top !== view.top) {
+      node.scrollTop = top;
+      view.top = node.scrollTop;
+    }
+    if (view.height <= 0) return;
+    const next = rowWindow(places, view.top - LIST_PADDING_TOP, view.height);
+    if (sameRange(next, view.range)) return;
+    view.range = next;
+    setRange(next);
+  }, [places]);
+
+  const rows: ReactElement[] = [];
+  const last = Math.min(range.last, data.length - 1);
+  for (let index = Math.max(0, range.first); index <= last; index++) {
+    const entry = data[index];
+    rows.push(
+      <Row key={keyOf(entry, index)} top={LIST_PADDING_TOP + (places.offsets[index] ?? 0)}>
+        {renderRow(entry)}
+      </Row>,
+    );
+  }
+  const extent = LIST_PADDING_TOP + rowsExtent(places) + LIST_PADDING_BOTTOM;
+  return (
+    <div ref={scroller} data-testid="vehicle-list" style={listStyle}>
+      <div style={{ ...spacerStyle, height: extent }}>{rows}</div>
+    </div>
+  );
+}
+
+// A row is drawn again only when it moves: its card is the same element.
+const Row = memo(function Row({ top, children }: { top: number; children: ReactElement }) {
+  return <div style={{ ...rowStyle, top }}>{children}</div>;
+});
+
+// As the app's other scrolling views: a flex child filling the body. The
+// browser's own scroll anchoring is off: the list keeps its place itself
+// (anchoredTop), and a row's new offset would stop the browser's anyway.
+const listStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: '0%',
+  minHeight: 0,
+  minWidth: 0,
+  position: 'relative',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overflowAnchor: 'none',
+  backgroundColor: palette.surface,
+  // A layer of its own, as react-native-web gives its scroll views.
+  transform: 'translateZ(0)',
+};
+
+const spacerStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
+
+const rowStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};

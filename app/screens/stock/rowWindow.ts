@@ -1,0 +1,98 @@
+import type { ReactElement } from 'react';
+
+import type { Viatura } from '../../services/records';
+
+// Which rows of a vehicle list are drawn, from where it is scrolled. Every
+// row's place is known before it is drawn (see rowPlaces), so the window is
+// worked out from the scroll position alone, with nothing measured.
+
+export interface RowPlaces {
+  lengths: readonly number[];
+  offsets: readonly number[];
+}
+
+/** Drawn rows, first to last inclusive; none when last < first. */
+export interface RowRange {
+  first: number;
+  last: number;
+}
+
+export interface VehicleRowsProps {
+  data: readonly Viatura[];
+  keyOf: (entry: Viatura, index: number) => string;
+  /** The same element each time for the same entry, so that React skips a row it has drawn. */
+  renderRow: (entry: Viatura) => ReactElement;
+  /** Every row's place, known before it is drawn (see rowPlaces). */
+  places: RowPlaces;
+  /** Rows of the first frame: one screenful. */
+  firstRows: number;
+}
+
+export const NO_ROWS: RowRange = { first: 0, last: -1 };
+
+// The list's own room above its first row and below its last.
+export const LIST_PADDING_TOP = 4;
+export const LIST_PADDING_BOTTOM = 12;
+
+/** The height of all rows together. */
+export function rowsExtent({ lengths, offsets }: RowPlaces): number {
+  const last = offsets.length - 1;
+  return last < 0 ? 0 : offsets[last] + lengths[last];
+}
+
+// First index whose row ends below `at`: rows ending at or above it are out.
+function firstEndingBelow({ lengths, offsets }: RowPlaces, at: number): number {
+  let low = 0;
+  let high = offsets.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (offsets[middle] + lengths[middle] > at) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+// Last index whose row starts above `at`.
+function lastStartingAbove({ offsets }: RowPlaces, at: number): number {
+  let low = 0;
+  let high = offsets.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (offsets[middle] < at) low = middle + 1;
+    else high = middle;
+  }
+  return low - 1;
+}
+
+/**
+ * The rows to draw with the list scrolled to `top` (from the first row's top)
+ * and `viewport` high: those on screen and about a screen on either side, so
+ * a scroll of up to a screen between two frames still lands on drawn rows.
+ */
+export function rowWindow(places: RowPlaces, top: number, viewport: number): RowRange {
+  const count = places.offsets.length;
+  if (count === 0 || viewport <= 0) return NO_ROWS;
+  // Past the end (the extent has just shrunk under the scroll position): the
+  // browser moves back to the last screen, so that screen is what to draw.
+  const end = rowsExtent(places);
+  const shown = Math.max(0, Math.min(top, end - viewport));
+  const first = Math.min(firstEndingBelow(places, shown - viewport), count - 1);
+  const last = Math.max(first, lastStartingAbove(places, shown + 2 * viewport));
+  return { first, last };
+}
+
+export function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.last === b.last;
+}
+
+/**
+ * Where the rows keep the screen where it was when their places change (a
+ * reply collapses a row or brings it several blocks): the first row on
+ * screen stays put, so the scroll follows it by as much as it moved.
+ */
+export function anchoredTop(before: RowPlaces, after: RowPlaces, top: number): number {
+  const count = Math.min(before.offsets.length, after.offsets.length);
+  if (count === 0 || top <= 0) return top;
+  const anchor = Math.min(firstEndingBelow(before, top), count - 1);
+  return Math.max(0, top + after.offsets[anchor] - before.offsets[anchor]);
+}
