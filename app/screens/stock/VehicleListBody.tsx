@@ -27,7 +27,7 @@ import type { PortalValue, Viatura } from '../../services/records';
 import { LIST_SWITCH } from './cardTexts';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
-import { VehicleRows } from './VehicleRows';
+import { followPlaces, VehicleRows } from './VehicleRows';
 import {
   blockHeight,
   blocksToDraw,
@@ -174,8 +174,7 @@ const VehicleCards = memo(function VehicleCards({
       otherBlocks.set(textOf(code), count);
       if (due) return;
       due = true;
-      // After the frame in which the answered cards take their room.
-      requestAnimationFrame(() => {
+      followPlaces(() => {
         due = false;
         setKnown((count) => count + 1);
       });

@@ -5,6 +5,12 @@ import type { Viatura } from '../../services/records';
 import { palette } from '../../theme';
 import { LIST_PADDING_BOTTOM, LIST_PADDING_TOP, type VehicleRowsProps } from './rowWindow';
 
+// The rows' places follow a reply that collapses a row or brings it several
+// blocks after the frame in which the answered cards take their room.
+export function followPlaces(update: () => void): void {
+  requestAnimationFrame(update);
+}
+
 // The vehicle list on the phone: a FlatList whose native cells follow their
 // rows by themselves (the browser has a list of its own, VehicleRows.web).
 export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: VehicleRowsProps) {

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 import { palette } from '../../theme';
@@ -13,6 +21,14 @@ import {
   type RowRange,
   type VehicleRowsProps,
 } from './rowWindow';
+
+// The rows' places follow a reply that collapses a row or brings it several
+// blocks in the same commit as the card's new look: the card draws a reply
+// in a transition started from the same task, which React renders together
+// with this one. Rows after it never overlap it or leave its room empty.
+export function followPlaces(update: () => void): void {
+  startTransition(update);
+}
 
 // The vehicle list in the browser. Every row's place is known before it is
 // drawn, so nothing is measured: one scrolling element, a spacer as tall as
