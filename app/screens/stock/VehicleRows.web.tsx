@@ -45,12 +45,12 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
     last: Math.min(data.length, firstRows) - 1,
   }));
   // What the list last saw: read from the scroll and resize handlers.
-  const seen = useRef<{ top: number; height: number; places: RowPlaces; range: RowRange } | null>(null);
+  const seen = useRef<View | null>(null);
 
   useLayoutEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
-    const view = seen.current ?? { top: node.scrollTop, height: 0, places, range };
+    const view = seen.current ?? { top: node.scrollTop, height: 0, places, range, scrolledAt: -Infinity };
     seen.current = view;
     const follow = (now: boolean) => {
       if (view.height <= 0) return;
@@ -60,8 +60,9 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
       if (now) flushSync(() => setRange(next));
       else setRange(next);
     };
-    const onScroll = () => {
+    const onScroll = (event: Event) => {
       view.top = node.scrollTop;
+      view.scrolledAt = event.timeStamp;
       follow(true);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
@@ -86,15 +87,21 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
   }, []);
 
   // New places (a reply collapsed a row, or brought it several blocks): the
-  // extent and the rows after it have moved in this commit, before paint. The
-  // screen stays on the rows it showed, and the window follows.
+  // extent and the rows after it have moved in this commit, before paint. At
+  // rest the screen stays on the rows it showed. While the list scrolls it
+  // keeps its position: a position set by hand would break a fling, and a
+  // scroll that sets positions (a scrollbar drag) would put it back at once,
+  // past the rows drawn for it. The window follows either way.
   useLayoutEffect(() => {
     const view = seen.current;
     const node = scroller.current;
     if (!view || !node || view.places === places) return;
     const before = view.places;
     view.places = places;
-    const top = anchoredTop(before, places, view.top - LIST_PADDING_TOP) + LIST_PADDING_TOP;
+    const resting = performance.now() - view.scrolledAt > SCROLLING_MS;
+    const top = resting
+      ? anchoredTop(before, places, view.top - LIST_PADDING_TOP) + LIST_PADDING_TOP
+      : view.top;
     if (top !== view.top) {
       node.scrollTop = top;
       view.top = node.scrollTop;
@@ -123,6 +130,18 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
     </div>
   );
 }
+
+interface View {
+  top: number;
+  height: number;
+  places: RowPlaces;
+  range: RowRange;
+  /** When the last scroll event came (the events' clock). */
+  scrolledAt: number;
+}
+
+// A scroll goes on while its events come closer than this.
+const SCROLLING_MS = 250;
 
 // A row is drawn again only when it moves: its card is the same element.
 const Row = memo(function Row({ top, children }: { top: number; children: ReactElement }) {
