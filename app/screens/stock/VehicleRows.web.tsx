@@ -45,7 +45,7 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
     last: Math.min(data.length, firstRows) - 1,
   }));
   // What the list last saw: read from the scroll and resize handlers.
-  const seen = useRef<View | null>(null);
+  const seen = useRef<Seen | null>(null);
 
   useLayoutEffect(() => {
     const node = scroller.current;
@@ -131,7 +131,7 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
   );
 }
 
-interface View {
+interface Seen {
   top: number;
   height: number;
   places: RowPlaces;
