@@ -15,10 +15,12 @@ import {
   LIST_PADDING_BOTTOM,
   LIST_PADDING_TOP,
   rowsExtent,
+  drawnIndexes,
+  keepFocused,
   rowWindow,
-  sameRange,
+  sameRows,
+  type DrawnRows,
   type RowPlaces,
-  type RowRange,
   type VehicleRowsProps,
 } from './rowWindow';
 
@@ -40,9 +42,10 @@ export function followPlaces(update: () => void): void {
 // of a fast scroll's garbage.
 export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: VehicleRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<RowRange>(() => ({
+  const [drawn, setDrawn] = useState<DrawnRows>(() => ({
     first: 0,
     last: Math.min(data.length, firstRows) - 1,
+    kept: -1,
   }));
   // What the list last saw: read from the scroll and resize handlers.
   const seen = useRef<Seen | null>(null);
@@ -50,15 +53,21 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
   useLayoutEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
-    const view = seen.current ?? { top: node.scrollTop, height: 0, places, range, scrolledAt: -Infinity };
+    const view: Seen = seen.current ?? {
+      top: node.scrollTop,
+      height: 0,
+      places,
+      drawn,
+      scrolledAt: -Infinity,
+      focused: -1,
+    };
     seen.current = view;
     const follow = (now: boolean) => {
-      if (view.height <= 0) return;
-      const next = rowWindow(view.places, view.top - LIST_PADDING_TOP, view.height);
-      if (sameRange(next, view.range)) return;
-      view.range = next;
-      if (now) flushSync(() => setRange(next));
-      else setRange(next);
+      const next = nextDrawn(view);
+      if (!next) return;
+      view.drawn = next;
+      if (now) flushSync(() => setDrawn(next));
+      else setDrawn(next);
     };
     const onScroll = (event: Event) => {
       view.top = node.scrollTop;
@@ -66,6 +75,21 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
       follow(true);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
+    const rowOf = (target: EventTarget | null) => {
+      const row = target instanceof Element ? target.closest('[data-row]') : null;
+      return row && node.contains(row) ? Number(row.getAttribute('data-row')) : -1;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      view.focused = rowOf(event.target);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      // To another row: its focusin follows.
+      if (rowOf(event.relatedTarget) >= 0) return;
+      view.focused = -1;
+      follow(false);
+    };
+    node.addEventListener('focusin', onFocusIn);
+    node.addEventListener('focusout', onFocusOut);
     // The first size comes after the first frame has been laid out: the rest
     // of the window follows in a task of its own, not in that frame. A later
     // change of size (a resized window) is drawn before it is painted.
@@ -80,6 +104,8 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
     observer?.observe(node);
     return () => {
       node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('focusin', onFocusIn);
+      node.removeEventListener('focusout', onFocusOut);
       observer?.disconnect();
     };
     // One set of handlers for the list's life; the places reach them below.
@@ -106,23 +132,20 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
       node.scrollTop = top;
       view.top = node.scrollTop;
     }
-    if (view.height <= 0) return;
-    const next = rowWindow(places, view.top - LIST_PADDING_TOP, view.height);
-    if (sameRange(next, view.range)) return;
-    view.range = next;
-    setRange(next);
+    const next = nextDrawn(view);
+    if (!next) return;
+    view.drawn = next;
+    setDrawn(next);
   }, [places]);
 
-  const rows: ReactElement[] = [];
-  const last = Math.min(range.last, data.length - 1);
-  for (let index = Math.max(0, range.first); index <= last; index++) {
+  const rows = drawnIndexes(drawn, data.length).map((index) => {
     const entry = data[index];
-    rows.push(
-      <Row key={keyOf(entry, index)} top={LIST_PADDING_TOP + (places.offsets[index] ?? 0)}>
+    return (
+      <Row key={keyOf(entry, index)} index={index} top={LIST_PADDING_TOP + (places.offsets[index] ?? 0)}>
         {renderRow(entry)}
-      </Row>,
+      </Row>
     );
-  }
+  });
   const extent = LIST_PADDING_TOP + rowsExtent(places) + LIST_PADDING_BOTTOM;
   return (
     <div ref={scroller} data-testid="vehicle-list" style={listStyle}>
@@ -135,7 +158,9 @@ interface Seen {
   top: number;
   height: number;
   places: RowPlaces;
-  range: RowRange;
+  drawn: DrawnRows;
+  /** The row holding the keyboard focus; -1: none. */
+  focused: number;
   /** When the last scroll event came (the events' clock). */
   scrolledAt: number;
 }
@@ -143,9 +168,29 @@ interface Seen {
 // A scroll goes on while its events come closer than this.
 const SCROLLING_MS = 250;
 
+// The rows to draw now, when they differ from those drawn.
+function nextDrawn(view: Seen): DrawnRows | null {
+  if (view.height <= 0) return null;
+  const range = rowWindow(view.places, view.top - LIST_PADDING_TOP, view.height);
+  const next = keepFocused(range, view.focused);
+  return sameRows(next, view.drawn) ? null : next;
+}
+
 // A row is drawn again only when it moves: its card is the same element.
-const Row = memo(function Row({ top, children }: { top: number; children: ReactElement }) {
-  return <div style={{ ...rowStyle, top }}>{children}</div>;
+const Row = memo(function Row({
+  index,
+  top,
+  children,
+}: {
+  index: number;
+  top: number;
+  children: ReactElement;
+}) {
+  return (
+    <div data-row={index} style={{ ...rowStyle, top }}>
+      {children}
+    </div>
+  );
 });
 
 // As the app's other scrolling views: a flex child filling the body. The

@@ -1,4 +1,4 @@
-import { anchoredTop, NO_ROWS, rowsExtent, rowWindow } from './rowWindow';
+import { anchoredTop, drawnIndexes, keepFocused, NO_ROWS, rowsExtent, rowWindow } from './rowWindow';
 import { rowPlaces } from './vehicleCardRules';
 
 const BLOCK = 100;
@@ -61,5 +61,22 @@ describe('the scroll position when rows change their places', () => {
     ['at the top the list stays at the top', [0, 1, 1, 1, 1, 1], 0, 0],
   ])('%s', (_, after, top, expected) => {
     expect(anchoredTop(placesOf(waiting(6)), placesOf(after), top)).toBe(expected);
+  });
+});
+
+describe('the row with the keyboard focus', () => {
+  it.each([
+    ['inside the window: nothing more', 5, [4, 5, 6]],
+    ['above it: drawn first, as the page orders rows', 1, [1, 4, 5, 6]],
+    ['below it: drawn last', 9, [4, 5, 6, 9]],
+    ['none', -1, [4, 5, 6]],
+    ['past the list (a shorter list came): not drawn', 20, [4, 5, 6]],
+  ])('%s', (_, focused, indexes) => {
+    expect(drawnIndexes(keepFocused({ first: 4, last: 6 }, focused), 10)).toEqual(indexes);
+  });
+
+  it('draws no row past the list and none of an empty window', () => {
+    expect(drawnIndexes(keepFocused({ first: 8, last: 12 }, -1), 10)).toEqual([8, 9]);
+    expect(drawnIndexes(keepFocused(NO_ROWS, -1), 0)).toEqual([]);
   });
 });

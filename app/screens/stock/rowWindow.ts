@@ -81,8 +81,30 @@ export function rowWindow(places: RowPlaces, top: number, viewport: number): Row
   return { first, last };
 }
 
-export function sameRange(a: RowRange, b: RowRange): boolean {
-  return a.first === b.first && a.last === b.last;
+/** The window, and the row that holds the keyboard focus when it lies outside (-1: none). */
+export interface DrawnRows extends RowRange {
+  kept: number;
+}
+
+// A row with the focus stays drawn when the window leaves it: dropped, it
+// would take the focus out of the list (the End key, then Home, would do nothing).
+export function keepFocused(range: RowRange, focused: number): DrawnRows {
+  const outside = focused >= 0 && (focused < range.first || focused > range.last);
+  return { first: range.first, last: range.last, kept: outside ? focused : -1 };
+}
+
+export function sameRows(a: DrawnRows, b: DrawnRows): boolean {
+  return a.first === b.first && a.last === b.last && a.kept === b.kept;
+}
+
+/** The indexes to draw, in list order (the page's order: Tab and screen readers follow it). */
+export function drawnIndexes({ first, last, kept }: DrawnRows, count: number): number[] {
+  const indexes: number[] = [];
+  const keptRow = kept < count ? kept : -1;
+  if (keptRow >= 0 && keptRow < first) indexes.push(keptRow);
+  for (let index = Math.max(0, first); index <= Math.min(last, count - 1); index++) indexes.push(index);
+  if (keptRow > last) indexes.push(keptRow);
+  return indexes;
 }
 
 /**
