@@ -16,6 +16,7 @@ import {
   LIST_PADDING_TOP,
   rowsExtent,
   drawnIndexes,
+  holds,
   keepFocused,
   rowWindow,
   sameRows,
@@ -35,9 +36,9 @@ export function followPlaces(update: () => void): void {
 // The vehicle list in the browser. Every row's place is known before it is
 // drawn, so nothing is measured: one scrolling element, a spacer as tall as
 // all rows, and the rows of the window placed at their offsets. The window
-// follows the scroll position in the scroll's own frame (the scroll event
-// comes before the frame's callbacks and paint), so a fling or a jump to the
-// end lands on drawn rows. A general virtual list measures every row and
+// follows the scroll position from the scroll event, which comes before the
+// frame's callbacks and paint: rows that frame could show are drawn in it, so
+// a fling or a jump to the end lands on drawn rows. A general virtual list measures every row and
 // draws every mounted row again each time its window moves, which makes most
 // of a fast scroll's garbage.
 export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: VehicleRowsProps) {
@@ -58,15 +59,16 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
       height: 0,
       places,
       drawn,
+      shown: drawn,
       scrolledAt: -Infinity,
       focused: -1,
     };
     seen.current = view;
-    const follow = (now: boolean) => {
+    const follow = (scrolled: boolean) => {
       const next = nextDrawn(view);
       if (!next) return;
       view.drawn = next;
-      if (now) flushSync(() => setDrawn(next));
+      if (scrolled && !holds(view.shown, nextFrameRows(view))) flushSync(() => setDrawn(next));
       else setDrawn(next);
     };
     const onScroll = (event: Event) => {
@@ -138,6 +140,10 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
     setDrawn(next);
   }, [places]);
 
+  useLayoutEffect(() => {
+    if (seen.current) seen.current.shown = drawn;
+  }, [drawn]);
+
   const rows = drawnIndexes(drawn, data.length).map((index) => {
     const entry = data[index];
     return (
@@ -159,6 +165,8 @@ interface Seen {
   height: number;
   places: RowPlaces;
   drawn: DrawnRows;
+  /** The rows on the page (drawn is what was last asked for). */
+  shown: DrawnRows;
   /** The row holding the keyboard focus; -1: none. */
   focused: number;
   /** When the last scroll event came (the events' clock). */
@@ -174,6 +182,15 @@ function nextDrawn(view: Seen): DrawnRows | null {
   const range = rowWindow(view.places, view.top - LIST_PADDING_TOP, view.height);
   const next = keepFocused(range, view.focused);
   return sameRows(next, view.drawn) ? null : next;
+}
+
+// The rows the next frame may show: the screen and half a screen either side.
+// While the drawn rows hold them, a scroll's new rows are drawn in a task of
+// their own, right after the scroll's: the frame does not wait for them, and
+// a garbage collection falling in either task leaves both short. A jump or a
+// fling faster than the window draws them in the scroll's own frame.
+function nextFrameRows(view: Seen) {
+  return rowWindow(view.places, view.top - LIST_PADDING_TOP, view.height, view.height / 2);
 }
 
 // A row is drawn again only when it moves: its card is the same element.

@@ -1,4 +1,4 @@
-import { anchoredTop, drawnIndexes, keepFocused, NO_ROWS, rowsExtent, rowWindow } from './rowWindow';
+import { anchoredTop, drawnIndexes, holds, keepFocused, NO_ROWS, rowsExtent, rowWindow } from './rowWindow';
 import { rowPlaces } from './vehicleCardRules';
 
 const BLOCK = 100;
@@ -35,6 +35,21 @@ describe('the drawn rows of a list', () => {
     expect(rowsExtent(places)).toBe(800);
     expect(rowWindow(places, 300, 100)).toEqual({ first: 1, last: 1 });
     expect(rowWindow(places, 600, 100)).toEqual({ first: 1, last: 3 });
+  });
+
+  it('can look less far ahead: the rows the next frame may show', () => {
+    const places = placesOf(waiting(50));
+    expect(rowWindow(places, 2000, 300, 150)).toEqual({ first: 18, last: 24 });
+    expect(rowWindow(places, 2000, 300, 0)).toEqual({ first: 20, last: 22 });
+  });
+
+  it('tells whether drawn rows hold those a frame needs', () => {
+    expect(holds({ first: 17, last: 25 }, { first: 18, last: 24 })).toBe(true);
+    expect(holds({ first: 17, last: 25 }, { first: 17, last: 25 })).toBe(true);
+    // A jump: the screen is past the drawn rows.
+    expect(holds({ first: 17, last: 25 }, { first: 44, last: 49 })).toBe(false);
+    expect(holds({ first: 17, last: 25 }, { first: 20, last: 26 })).toBe(false);
+    expect(holds(NO_ROWS, NO_ROWS)).toBe(true);
   });
 
   it('draws nothing for an empty list or before the viewport is known', () => {

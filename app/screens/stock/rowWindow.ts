@@ -66,18 +66,24 @@ function lastStartingAbove({ offsets }: RowPlaces, at: number): number {
 
 /**
  * The rows to draw with the list scrolled to `top` (from the first row's top)
- * and `viewport` high: those on screen and about a screen on either side, so
- * a scroll of up to a screen between two frames still lands on drawn rows.
+ * and `viewport` high: those on screen and `ahead` on either side (about a
+ * screen), so a scroll of up to a screen between two frames still lands on
+ * drawn rows.
  */
-export function rowWindow(places: RowPlaces, top: number, viewport: number): RowRange {
+export function rowWindow(
+  places: RowPlaces,
+  top: number,
+  viewport: number,
+  ahead: number = viewport,
+): RowRange {
   const count = places.offsets.length;
   if (count === 0 || viewport <= 0) return NO_ROWS;
   // Past the end (the extent has just shrunk under the scroll position): the
   // browser moves back to the last screen, so that screen is what to draw.
   const end = rowsExtent(places);
   const shown = Math.max(0, Math.min(top, end - viewport));
-  const first = Math.min(firstEndingBelow(places, shown - viewport), count - 1);
-  const last = Math.max(first, lastStartingAbove(places, shown + 2 * viewport));
+  const first = Math.min(firstEndingBelow(places, shown - ahead), count - 1);
+  const last = Math.max(first, lastStartingAbove(places, shown + viewport + ahead));
   return { first, last };
 }
 
@@ -91,6 +97,11 @@ export interface DrawnRows extends RowRange {
 export function keepFocused(range: RowRange, focused: number): DrawnRows {
   const outside = focused >= 0 && (focused < range.first || focused > range.last);
   return { first: range.first, last: range.last, kept: outside ? focused : -1 };
+}
+
+/** Whether the drawn rows hold all of `range`. */
+export function holds(drawn: RowRange, range: RowRange): boolean {
+  return range.last < range.first || (drawn.first <= range.first && drawn.last >= range.last);
 }
 
 export function sameRows(a: DrawnRows, b: DrawnRows): boolean {
