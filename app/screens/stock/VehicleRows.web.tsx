@@ -38,9 +38,9 @@ export function followPlaces(update: () => void): void {
 // all rows, and the rows of the window placed at their offsets. The window
 // follows the scroll position from the scroll event, which comes before the
 // frame's callbacks and paint: rows that frame could show are drawn in it, so
-// a fling or a jump to the end lands on drawn rows. A general virtual list measures every row and
-// draws every mounted row again each time its window moves, which makes most
-// of a fast scroll's garbage.
+// a fling or a jump to the end lands on drawn rows. A general virtual list
+// measures every row and draws every mounted row again each time its window
+// moves, which makes most of a fast scroll's garbage.
 export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: VehicleRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState<DrawnRows>(() => ({
@@ -93,8 +93,9 @@ export function VehicleRows({ data, keyOf, renderRow, places, firstRows }: Vehic
     node.addEventListener('focusin', onFocusIn);
     node.addEventListener('focusout', onFocusOut);
     // The first size comes after the first frame has been laid out: the rest
-    // of the window follows in a task of its own, not in that frame. A later
-    // change of size (a resized window) is drawn before it is painted.
+    // of the window follows in a task of its own, not in that frame. After a
+    // later change of size (a resized window) the rows the next frame shows
+    // are drawn before it is painted.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
