@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnSize } from '../../platform/column';
 import { afterThisFrame } from '../../common/afterNextFrame';
@@ -24,10 +24,10 @@ import { BodyShown, WatchedBody } from '../../common/WatchedBody';
 import { useDetailsCache } from '../../data';
 import { useNav } from '../../navigation/useNav';
 import type { PortalValue, Viatura } from '../../services/records';
-import { ListCell, ListCells, renderListScroll } from './listCells';
 import { LIST_SWITCH } from './cardTexts';
 import type { VehicleList } from './useVehicleList';
 import { VehicleCard } from './VehicleCard';
+import { followPlaces, VehicleRows } from './VehicleRows';
 import {
   blockHeight,
   blocksToDraw,
@@ -111,11 +111,11 @@ function ListWatchedBody({
   );
 }
 
-// The list draws every mounted row again each time its window moves while
-// scrolling: handing back the row's own element lets React skip it at once.
+// The list draws its rows again each time its window moves while scrolling:
+// handing back the row's own element lets React skip it at once.
 function sameElementPerRow(draw: (item: Viatura) => ReactElement) {
   const drawn = new WeakMap<object, ReactElement>();
-  return ({ item }: { item: Viatura }) => {
+  return (item: Viatura) => {
     if (typeof item !== 'object' || item === null) return draw(item);
     let element = drawn.get(item);
     if (!element) {
@@ -125,8 +125,6 @@ function sameElementPerRow(draw: (item: Viatura) => ReactElement) {
     return element;
   };
 }
-
-const LIST_PADDING_TOP = 4;
 
 const keyOf = (entry: Viatura, index: number) => `${textOf(entry?.CodViatura)}#${index}`;
 
@@ -150,7 +148,7 @@ const VehicleCards = memo(function VehicleCards({
   const window = useColumnSize();
   const height = blockHeight(window);
   const firstRows = rowsPerScreen(window);
-  const renderItem = useMemo(
+  const renderRow = useMemo(
     () =>
       sameElementPerRow((item: Viatura) => (
         <VehicleCard entry={item} variant={variant} blockHeight={height} details={details} onOpen={onOpen} />
@@ -176,8 +174,7 @@ const VehicleCards = memo(function VehicleCards({
       otherBlocks.set(textOf(code), count);
       if (due) return;
       due = true;
-      // After the frame in which the answered cards take their room.
-      requestAnimationFrame(() => {
+      followPlaces(() => {
         due = false;
         setKnown((count) => count + 1);
       });
@@ -195,42 +192,12 @@ const VehicleCards = memo(function VehicleCards({
     [gate, details],
   );
   const codes = useMemo(() => data.map((entry) => textOf(entry?.CodViatura)), [data]);
-  const getItemLayout = useMemo(() => {
+  const places = useMemo(() => {
     void known;
-    const places = rowPlaces(codes, height, (code) => otherBlocks.get(code) ?? 1);
-    return (_: unknown, index: number) => ({
-      length: places.lengths[index] ?? 0,
-      offset: LIST_PADDING_TOP + (places.offsets[index] ?? 0),
-      index,
-    });
+    return rowPlaces(codes, height, (code) => otherBlocks.get(code) ?? 1);
   }, [codes, height, otherBlocks, known]);
   return (
-    <ListCells>
-      <FlatList
-        testID="vehicle-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // Each drawn row asks the portal for its details: draw one screenful
-        // first, then keep about a screen ready on either side. A row is drawn
-        // empty and its block comes later in slices, so a screenful at a time
-        // is cheap, and a body built under the spinner is complete before it.
-        initialNumToRender={firstRows}
-        maxToRenderPerBatch={firstRows}
-        windowSize={3}
-        // A fast scroll draws the next rows at once when the last drawn row comes
-        // this close (in half screens). The default (two) fires before this small
-        // window needs a row, and then the list waits for an idle moment before
-        // drawing any more: at the bottom of a fling, nothing comes for seconds.
-        onEndReachedThreshold={1}
-        onStartReachedThreshold={1}
-        getItemLayout={getItemLayout}
-        CellRendererComponent={ListCell}
-        renderScrollComponent={renderListScroll}
-      />
-    </ListCells>
+    <VehicleRows data={data} keyOf={keyOf} renderRow={renderRow} places={places} firstRows={firstRows} />
   );
 });
 
@@ -294,8 +261,6 @@ function SwitchButton({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: palette.surface },
-  listContent: { paddingTop: LIST_PADDING_TOP, paddingBottom: 12 },
   switchRow: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, backgroundColor: palette.surface },
   // The parts reach 3 past the frame above and below, 44 high to the touch;
   // each fill rounds its own outer corners, as the frame's clipping did.
